@@ -1,0 +1,58 @@
+import path from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { startEmulator, type Emulator } from '../emulator/src/server';
+
+export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+
+type Fixtures = {
+  /** A fresh emulator with the seed data, serving the web build, for this test alone. */
+  emulator: Emulator;
+  /** Emulator flags for this test (for example a required store update). */
+  emulatorFlags: Record<string, string>;
+  /** Opens the app at a path of its address. */
+  openApp: (appPath?: string) => Promise<Page>;
+};
+
+function isLoopback(url: string): boolean {
+  try {
+    const { protocol, hostname } = new URL(url);
+    if (protocol === 'data:' || protocol === 'blob:') return true;
+    return hostname === 'localhost' || hostname === '[::1]' || /^127\./.test(hostname);
+  } catch {
+    return false;
+  }
+}
+
+export const test = base.extend<Fixtures>({
+  emulatorFlags: [{}, { option: true }],
+  emulator: async ({ emulatorFlags }, use) => {
+    const emulator = await startEmulator({ port: 0, flags: emulatorFlags }, true);
+    await use(emulator);
+    await emulator.close();
+  },
+  context: async ({ context }, use) => {
+    // Tests reach nothing beyond loopback.
+    await context.route('**/*', (route) => {
+      const url = route.request().url();
+      if (isLoopback(url)) return route.continue();
+      console.warn(`[e2e] blocked a request off loopback: ${url}`);
+      return route.abort('blockedbyclient');
+    });
+    await use(context);
+  },
+  openApp: async ({ page, emulator }, use) => {
+    await use(async (appPath = '/') => {
+      await page.goto(new URL(appPath, emulator.url).toString());
+      return page;
+    });
+  },
+});
+
+export { expect };
+
+/** Saves a screenshot under e2e/artifacts/screenshots for people to look at. */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(ARTIFACTS, 'screenshots', `${name}.png`) });
+}

@@ -1,0 +1,68 @@
+/**
+ * What the emulator's services share. Each service module registers its routes on the one
+ * fastify instance and reaches the others only through this context.
+ */
+import type { FastifyBaseLogger } from 'fastify';
+
+export type DocData = Record<string, unknown>;
+
+export type WhereOp =
+  '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'not-in' | 'array-contains' | 'array-contains-any';
+
+export type QuerySpec = {
+  /** Collection path, for example "vehicles" or "settings/content/bundles". */
+  collection: string;
+  where?: { field: string; op: WhereOp; value: unknown }[];
+  orderBy?: { field: string; direction?: 'asc' | 'desc' }[];
+  limit?: number;
+  /** Field values of the ordered fields, exclusive. */
+  startAfter?: unknown[];
+};
+
+export type StoredDoc = { id: string; path: string; data: DocData };
+
+/** The in-memory document database; every write notifies the live queries it touches. */
+export interface DocStore {
+  get(path: string): DocData | undefined;
+  /** Replaces the document, or merges its fields into it with `merge`. */
+  set(path: string, data: DocData, options?: { merge?: boolean }): void;
+  /** Changes fields of an existing document; throws when it does not exist. Dotted keys reach into maps. */
+  update(path: string, patch: DocData): void;
+  delete(path: string): void;
+  query(spec: QuerySpec): StoredDoc[];
+  /** A new document id, as the hosted database makes them. */
+  newId(): string;
+}
+
+export type IdTokenClaims = { uid: string; phone_number?: string; exp: number; iat: number };
+
+/** Tokens of the authentication stand-in. */
+export interface AuthService {
+  /** Checks signature and expiry of an ID token; throws when it is missing, forged or expired. */
+  verifyIdToken(token: string | undefined): Promise<IdTokenClaims>;
+  /** A short-lived, single-use token for custom-token sign-in. */
+  createCustomToken(uid: string, claims?: Record<string, unknown>): Promise<string>;
+  /** The user id that owns a phone number, created at its first sign-in. */
+  uidForPhone(phoneNumber: string): string;
+}
+
+export type EmulatorOptions = {
+  port: number;
+  host: string;
+  /** The seed JSON file the store starts from. */
+  seedFile: string;
+  /** Folder of the exported web app; nothing is served when it does not exist. */
+  webRoot: string;
+  /** Emulator-only options that services read (for example the store version answer). */
+  flags: Record<string, string>;
+};
+
+export type EmulatorContext = {
+  options: EmulatorOptions;
+  log: FastifyBaseLogger;
+  /** Filled by the services as they register; a service that needs another registers after it. */
+  db?: DocStore;
+  auth?: AuthService;
+  /** Called on close, in reverse order of registration. */
+  onClose: (() => Promise<void> | void)[];
+};

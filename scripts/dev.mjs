@@ -1,0 +1,22 @@
+// npm run dev: the emulator (API only) beside Metro's live-reloading web server.
+import { spawn } from 'node:child_process';
+
+import { ensureDependencies, QUIET_ENV, ROOT } from './lib.mjs';
+
+ensureDependencies();
+const env = {
+  ...QUIET_ENV,
+  EXPO_PUBLIC_EMULATOR_URL: process.env.EXPO_PUBLIC_EMULATOR_URL ?? 'http://127.0.0.1:8787',
+};
+const children = [
+  spawn('npx', ['tsx', 'emulator/src/main.ts', '--web', '/nonexistent'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env,
+  }),
+  spawn('npx', ['expo', 'start', '--web'], { cwd: ROOT, stdio: 'inherit', env }),
+];
+const stop = () => children.forEach((child) => child.kill('SIGTERM'));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+for (const child of children) child.on('exit', stop);

@@ -1,0 +1,92 @@
+// Shared steps of `npm start` and `npm test`. Plain node, no dependencies: they run before `npm ci`.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const DIST = path.join(ROOT, 'dist');
+
+/** Expo's CLI must not try the network: the build machines reach only the package registries. */
+export const QUIET_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: QUIET_ENV, ...options });
+  if (result.error) throw result.error;
+  return result.status ?? 1;
+}
+
+export function runOrExit(command, args, options) {
+  const status = run(command, args, options);
+  if (status !== 0) process.exit(status);
+}
+
+function mtime(file) {
+  try {
+    return fs.statSync(file).mtimeMs;
+  } catch {
+    return 0;
+  }
+}
+
+function newestIn(target) {
+  let newest = 0;
+  let stat;
+  try {
+    stat = fs.statSync(target);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  for (const entry of fs.readdirSync(target, { withFileTypes: true })) {
+    if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
+    if (/\.test\.tsx?$/.test(entry.name)) continue;
+    newest = Math.max(newest, newestIn(path.join(target, entry.name)));
+  }
+  return Math.max(newest, stat.mtimeMs);
+}
+
+/** Installs the dependencies when they are missing or older than the lock file. */
+export function ensureDependencies() {
+  const installed = path.join(ROOT, 'node_modules', '.package-lock.json');
+  if (mtime(installed) >= mtime(path.join(ROOT, 'package-lock.json'))) return;
+  console.log('> installing dependencies (npm ci)');
+  runOrExit('npm', ['ci', '--no-audit', '--no-fund']);
+}
+
+const WEB_INPUTS = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'package-lock.json',
+];
+
+/** Files the web app loads at run time that must come from its own origin, never from a CDN. */
+const WEB_EXTRAS = [
+  ['node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', 'wasm/dotlottie-player.wasm'],
+  ['node_modules/zxing-wasm/dist/reader/zxing_reader.wasm', 'wasm/zxing_reader.wasm'],
+];
+
+export function webBuildIsStale() {
+  const built = mtime(path.join(DIST, 'index.html'));
+  if (!built) return true;
+  return WEB_INPUTS.some((input) => newestIn(path.join(ROOT, input)) > built);
+}
+
+/** Builds the web app into dist/ when it is missing or older than its sources. */
+export function ensureWebBuild({ force = false } = {}) {
+  if (!force && !webBuildIsStale()) return;
+  console.log('> building the web app (expo export -p web)');
+  runOrExit('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
+  for (const [from, to] of WEB_EXTRAS) {
+    const source = path.join(ROOT, from);
+    if (!fs.existsSync(source)) continue;
+    fs.mkdirSync(path.dirname(path.join(DIST, to)), { recursive: true });
+    fs.copyFileSync(source, path.join(DIST, to));
+  }
+  // Touch the page last so the build counts as newer than every file it was made from.
+  const now = new Date();
+  fs.utimesSync(path.join(DIST, 'index.html'), now, now);
+}

@@ -1,0 +1,34 @@
+/**
+ * Local defaults of the build settings: every address points at the local emulator, and no real
+ * key is kept here. A build for the hosted services sets the `EXPO_PUBLIC_*` variables instead
+ * (see README.md).
+ */
+import type { BuildSettings } from './settings';
+
+/** The one-time-code service key of the emulator; the hosted service's key is never committed. */
+export const LOCAL_OTP_KEY = 'emulator';
+
+export function localDefaults(base: string): BuildSettings {
+  return {
+    API_URL: `${base}/api`,
+    AUTH_API_URL: `${base}/auth`,
+    VISION_API_URL: `${base}/vision`,
+    STORAGE_URL: `${base}/storage/o`,
+    VEHICLE_URL: `${base}/v/`,
+    MAPBOX: '',
+    MAPBOXSTYLE: `${base}/map/style.json`,
+    GLEAP: '',
+    INSTAGRAM: 'vrim.app',
+    BUILDCONFIG: 'RELEASE',
+    UA_URL: `${base}/legal/agreement`,
+    PP_URL: `${base}/legal/privacy`,
+    OTP_KEY: LOCAL_OTP_KEY,
+    STORE_ID: 'app.vrim.rider',
+    WEB_URL: base,
+    SUPPORT_PHONE: '+20212345678',
+    DIRECTIONS_URL: 'https://www.google.com',
+    SOCIAL_URL: 'https://www.instagram.com',
+    CLOUD: 'emulator',
+    EMULATOR_URL: base,
+  };
+}
