@@ -1,0 +1,12 @@
+/** File store: listing a folder and uploading a file. */
+
+export type StorageRef = { name: string; fullPath: string };
+
+export type ListResult = { items: StorageRef[]; prefixes: StorageRef[] };
+
+export interface StorageApi {
+  /** Files directly in the folder (`items`) and its sub-folders (`prefixes`), in the store's order. */
+  list(folder: string): Promise<ListResult>;
+  /** Uploads a local file address (native) or a Blob (web) to `path`. */
+  upload(path: string, file: string | Blob, contentType?: string): Promise<void>;
+}
