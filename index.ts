@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
 import App from '@/app/App';
+import { devPageForLocation } from '@/app/DevPages';
 
-registerRootComponent(App);
+registerRootComponent(devPageForLocation() ?? App);

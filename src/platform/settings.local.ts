@@ -30,5 +30,7 @@ export function localDefaults(base: string): BuildSettings {
     SOCIAL_URL: 'https://www.instagram.com',
     CLOUD: 'emulator',
     EMULATOR_URL: base,
+    // Local builds are development builds; a release build sets EXPO_PUBLIC_DEV_PAGES=0.
+    DEV_PAGES: '1',
   };
 }

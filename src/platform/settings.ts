@@ -46,6 +46,8 @@ export type BuildSettings = {
   CLOUD: string;
   /** The emulator's address, for the local binding. */
   EMULATOR_URL: string;
+  /** "1" includes the development pages (component kit, type sample) at "/__dev/..." on the web. */
+  DEV_PAGES: string;
 };
 
 // Expo inlines only literal `process.env.EXPO_PUBLIC_*` reads, so each one is spelt out.
@@ -71,6 +73,7 @@ function fromEnvironment(): Partial<Record<keyof BuildSettings, string | undefin
     SOCIAL_URL: process.env.EXPO_PUBLIC_SOCIAL_URL,
     CLOUD: process.env.EXPO_PUBLIC_CLOUD,
     EMULATOR_URL: process.env.EXPO_PUBLIC_EMULATOR_URL,
+    DEV_PAGES: process.env.EXPO_PUBLIC_DEV_PAGES,
   };
 }
 

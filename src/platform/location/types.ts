@@ -1,0 +1,37 @@
+/** Device location: services state, the fine/coarse permissions, one-shot fixes and a position watch. */
+
+export type PermissionAnswer = 'granted' | 'denied' | 'blocked' | 'unavailable';
+
+export type Position = {
+  coords: { latitude: number; longitude: number; accuracy: number | null };
+  /** Milliseconds since the epoch. */
+  timestamp: number;
+};
+
+export type PositionOptions = {
+  enableHighAccuracy?: boolean;
+  /** Milliseconds. */
+  timeout?: number;
+  /** Milliseconds: an older cached fix is not accepted. */
+  maximumAge?: number;
+};
+
+export type WatchOptions = { enableHighAccuracy?: boolean; /** Metres. */ distanceFilter?: number };
+
+export type Unsubscribe = () => void;
+
+export interface LocationApi {
+  /** Whether the device's location services are on. */
+  hasServicesEnabled(): Promise<boolean>;
+  checkPermission(kind: 'fine' | 'coarse'): Promise<PermissionAnswer>;
+  requestPermission(kind: 'fine' | 'coarse'): Promise<PermissionAnswer>;
+  getCurrentPosition(options?: PositionOptions): Promise<Position>;
+  /** Errors of the watch go to `onError` when given. */
+  watchPosition(
+    options: WatchOptions,
+    onPosition: (position: Position) => void,
+    onError?: (error: Error) => void,
+  ): Unsubscribe;
+  /** Opens the system's location-source settings page (a stand-in on the web). */
+  openLocationSettings(): Promise<void>;
+}
