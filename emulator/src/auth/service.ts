@@ -1,0 +1,271 @@
+/**
+ * The authentication stand-in: users by phone number, phone sign-in with a confirmation step,
+ * custom tokens (short-lived, single use), ID tokens (signed, expiring) and refresh tokens.
+ * Keys are made per process, so tokens of one emulator run mean nothing to the next.
+ */
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+
+import { SignJWT, jwtVerify } from 'jose';
+
+import type { AuthService, IdTokenClaims } from '../context';
+
+export class AuthError extends Error {
+  constructor(
+    /** A code in the hosted service's form, for example "auth/invalid-verification-code". */
+    readonly code: string,
+    message = code,
+  ) {
+    super(message);
+  }
+}
+
+export type AuthOptions = {
+  /** Seconds since the epoch; tests pass a fake clock. */
+  now?: () => number;
+  idTokenTtl?: number;
+  customTokenTtl?: number;
+  /** Fixed codes of test numbers, E.164 -> code. */
+  testPhones?: Record<string, string>;
+  /** Users known from the start, uid -> phone number. */
+  users?: Record<string, string>;
+};
+
+export type SignInResult = {
+  uid: string;
+  phoneNumber: string | null;
+  idToken: string;
+  refreshToken: string;
+  /** Seconds until the ID token expires. */
+  expiresIn: number;
+  /** True when the account was made by this sign-in. */
+  isNewUser: boolean;
+};
+
+export type EmulatorAuth = AuthService & {
+  /** Starts a phone sign-in; the code goes to the number (a test number has its fixed code). */
+  sendCode(phoneNumber: string): { sessionInfo: string };
+  confirmCode(sessionInfo: string, code: string): Promise<SignInResult>;
+  signInWithCustomToken(token: string): Promise<SignInResult>;
+  refresh(refreshToken: string): Promise<{ idToken: string; expiresIn: number }>;
+  signOut(refreshToken: string): void;
+  /** The last code sent to a number that is not a test number, for tests on loopback only. */
+  lastCode(phoneNumber: string): string | undefined;
+  phoneOf(uid: string): string | undefined;
+  /** Called at every sign-in before the tokens are handed out (the account document is made there). */
+  onSignIn: ((uid: string, phoneNumber: string | null) => void) | undefined;
+};
+
+const ISSUER = 'vrim-emulator';
+const SESSION_TTL = 5 * 60;
+const MAX_ATTEMPTS = 5;
+const SEND_WINDOW = 60 * 60;
+const MAX_SENDS = 5;
+
+/** "+20 100 000 0001" -> "+201000000001"; throws auth/invalid-phone-number on anything else. */
+export function normalizePhone(input: unknown): string {
+  if (typeof input !== 'string' || input.length > 40) throw new AuthError('auth/invalid-phone-number');
+  const compact = input.replace(/[\s\-().]/g, '');
+  if (!/^\+[1-9]\d{6,14}$/.test(compact)) throw new AuthError('auth/invalid-phone-number');
+  return compact;
+}
+
+const sameText = (a: string, b: string) => {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+};
+
+const token = () => randomBytes(24).toString('base64url');
+
+export function createAuthService(options: AuthOptions = {}): EmulatorAuth {
+  const now = options.now ?? (() => Math.floor(Date.now() / 1000));
+  const idTtl = options.idTokenTtl ?? 3600;
+  const customTtl = options.customTokenTtl ?? 300;
+  const secret = randomBytes(32);
+  const testPhones = new Map<string, string>();
+  for (const [phone, code] of Object.entries(options.testPhones ?? {}))
+    testPhones.set(normalizePhone(phone), code);
+
+  const uidByPhone = new Map<string, string>();
+  const phoneByUid = new Map<string, string>();
+  const signedInOnce = new Set<string>();
+  for (const [uid, phone] of Object.entries(options.users ?? {})) {
+    const p = normalizePhone(phone);
+    uidByPhone.set(p, uid);
+    phoneByUid.set(uid, p);
+  }
+  const sessions = new Map<string, { phone: string; code: string; expires: number; attempts: number }>();
+  const sends = new Map<string, number[]>();
+  const lastCodes = new Map<string, string>();
+  const usedCustomTokens = new Map<string, number>();
+  const refreshTokens = new Map<string, string>();
+
+  const newUid = () => {
+    let uid = '';
+    const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+    for (const b of randomBytes(28)) uid += chars[b % chars.length];
+    return uid;
+  };
+
+  const uidForPhone = (phoneNumber: string): string => {
+    const phone = normalizePhone(phoneNumber);
+    let uid = uidByPhone.get(phone);
+    if (!uid) {
+      uid = newUid();
+      uidByPhone.set(phone, uid);
+      phoneByUid.set(uid, phone);
+    }
+    return uid;
+  };
+
+  const idToken = async (uid: string): Promise<string> => {
+    const iat = now();
+    const phone = phoneByUid.get(uid);
+    return new SignJWT({ typ: 'id', uid, ...(phone ? { phone_number: phone } : {}) })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setIssuer(ISSUER)
+      .setSubject(uid)
+      .setIssuedAt(iat)
+      .setExpirationTime(iat + idTtl)
+      .sign(secret);
+  };
+
+  const verify = async (jwt: string, typ: 'id' | 'custom') => {
+    // Our own clock decides expiry, so a fake clock in tests governs it as well.
+    const { payload } = await jwtVerify(jwt, secret, {
+      issuer: ISSUER,
+      algorithms: ['HS256'],
+      currentDate: new Date(now() * 1000),
+    });
+    if (payload.typ !== typ || typeof payload.sub !== 'string') throw new Error('wrong token kind');
+    return payload;
+  };
+
+  const service: EmulatorAuth = {
+    onSignIn: undefined,
+
+    async verifyIdToken(jwt) {
+      if (typeof jwt !== 'string' || jwt.length === 0 || jwt.length > 4096) {
+        throw new AuthError('auth/id-token-missing', 'no ID token');
+      }
+      try {
+        const payload = await verify(jwt, 'id');
+        const claims: IdTokenClaims = {
+          uid: payload.sub as string,
+          exp: payload.exp as number,
+          iat: payload.iat as number,
+        };
+        if (typeof payload.phone_number === 'string') claims.phone_number = payload.phone_number;
+        return claims;
+      } catch (error) {
+        const expired = (error as { code?: string }).code === 'ERR_JWT_EXPIRED';
+        throw new AuthError(expired ? 'auth/id-token-expired' : 'auth/invalid-id-token');
+      }
+    },
+
+    async createCustomToken(uid, claims = {}) {
+      if (typeof uid !== 'string' || uid.length === 0 || uid.length > 128)
+        throw new AuthError('auth/invalid-uid');
+      const iat = now();
+      return new SignJWT({ ...claims, typ: 'custom' })
+        .setProtectedHeader({ alg: 'HS256' })
+        .setIssuer(ISSUER)
+        .setSubject(uid)
+        .setJti(token())
+        .setIssuedAt(iat)
+        .setExpirationTime(iat + customTtl)
+        .sign(secret);
+    },
+
+    uidForPhone,
+
+    phoneOf: (uid) => phoneByUid.get(uid),
+
+    sendCode(phoneNumber) {
+      const phone = normalizePhone(phoneNumber);
+      const t = now();
+      const fixed = testPhones.get(phone);
+      if (fixed === undefined) {
+        const recent = (sends.get(phone) ?? []).filter((s) => s > t - SEND_WINDOW);
+        if (recent.length >= MAX_SENDS) throw new AuthError('auth/too-many-requests');
+        recent.push(t);
+        sends.set(phone, recent);
+      }
+      const code = fixed ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+      if (fixed === undefined) lastCodes.set(phone, code);
+      const sessionInfo = token();
+      sessions.set(sessionInfo, { phone, code, expires: t + SESSION_TTL, attempts: 0 });
+      return { sessionInfo };
+    },
+
+    async confirmCode(sessionInfo, code) {
+      const session = typeof sessionInfo === 'string' ? sessions.get(sessionInfo) : undefined;
+      if (!session) throw new AuthError('auth/invalid-verification-id');
+      if (session.expires < now()) {
+        sessions.delete(sessionInfo);
+        throw new AuthError('auth/code-expired');
+      }
+      if (typeof code !== 'string' || !sameText(code, session.code)) {
+        session.attempts += 1;
+        if (session.attempts >= MAX_ATTEMPTS) sessions.delete(sessionInfo);
+        throw new AuthError('auth/invalid-verification-code');
+      }
+      sessions.delete(sessionInfo);
+      lastCodes.delete(session.phone);
+      return signIn(uidForPhone(session.phone));
+    },
+
+    async signInWithCustomToken(jwt) {
+      if (typeof jwt !== 'string' || jwt.length > 4096) throw new AuthError('auth/invalid-custom-token');
+      let payload;
+      try {
+        payload = await verify(jwt, 'custom');
+      } catch {
+        throw new AuthError('auth/invalid-custom-token');
+      }
+      const jti = payload.jti;
+      if (typeof jti !== 'string' || usedCustomTokens.has(jti))
+        throw new AuthError('auth/invalid-custom-token');
+      usedCustomTokens.set(jti, payload.exp as number);
+      for (const [k, exp] of usedCustomTokens) if (exp < now()) usedCustomTokens.delete(k);
+      return signIn(payload.sub as string);
+    },
+
+    async refresh(refreshToken) {
+      const uid = typeof refreshToken === 'string' ? refreshTokens.get(refreshToken) : undefined;
+      if (!uid) throw new AuthError('auth/invalid-refresh-token');
+      return { idToken: await idToken(uid), expiresIn: idTtl };
+    },
+
+    signOut(refreshToken) {
+      if (typeof refreshToken === 'string') refreshTokens.delete(refreshToken);
+    },
+
+    lastCode: (phoneNumber) => {
+      try {
+        return lastCodes.get(normalizePhone(phoneNumber));
+      } catch {
+        return undefined;
+      }
+    },
+  };
+
+  async function signIn(uid: string): Promise<SignInResult> {
+    const isNewUser = !signedInOnce.has(uid);
+    signedInOnce.add(uid);
+    const phone = phoneByUid.get(uid) ?? null;
+    service.onSignIn?.(uid, phone);
+    const refreshToken = token();
+    refreshTokens.set(refreshToken, uid);
+    return {
+      uid,
+      phoneNumber: phone,
+      idToken: await idToken(uid),
+      refreshToken,
+      expiresIn: idTtl,
+      isNewUser,
+    };
+  }
+
+  return service;
+}

@@ -1,0 +1,33 @@
+/** Document and collection paths: "accounts/abc", "settings/content/bundles". */
+export class PathError extends Error {
+  readonly code = 'invalid-argument';
+}
+
+const SEGMENT = /^[^/]{1,200}$/;
+
+function segments(path: unknown): string[] {
+  if (typeof path !== 'string' || path.length === 0 || path.length > 1000) {
+    throw new PathError('path must be a non-empty text');
+  }
+  const parts = path.split('/');
+  for (const p of parts) {
+    if (!SEGMENT.test(p) || p === '.' || p === '..' || /^__.*__$/.test(p)) {
+      throw new PathError(`bad path segment in "${path}"`);
+    }
+  }
+  return parts;
+}
+
+/** Splits a document path into its collection path and id; throws on anything else. */
+export function parseDocPath(path: unknown): { collection: string; id: string } {
+  const parts = segments(path);
+  if (parts.length % 2 !== 0) throw new PathError(`not a document path: "${String(path)}"`);
+  const id = parts.pop() as string;
+  return { collection: parts.join('/'), id };
+}
+
+export function checkCollectionPath(path: unknown): string {
+  const parts = segments(path);
+  if (parts.length % 2 !== 1) throw new PathError(`not a collection path: "${String(path)}"`);
+  return parts.join('/');
+}
