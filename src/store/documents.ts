@@ -1,0 +1,16 @@
+import type { DocSnapshot, DocumentData } from '@/platform/db/types';
+
+/** A document as the store keeps it: its fields plus `id`, which wins over a stored `id`. */
+export const docRecord = <T extends { id: string }>(doc: DocSnapshot): T =>
+  ({ ...(doc.data() as DocumentData), id: doc.id }) as unknown as T;
+
+/**
+ * The path of one document of a collection. Ids come from answers and route parameters, so one
+ * holding a "/" (which would address another document) is refused.
+ */
+export const docPath = (collection: string, id: string): string => {
+  if (typeof id !== 'string' || id === '' || id.includes('/')) {
+    throw new Error(`Invalid document id: ${JSON.stringify(id)}`);
+  }
+  return `${collection}/${id}`;
+};

@@ -1,0 +1,12 @@
+export { selectAlertsState } from './alertsSlice';
+export { selectContentState } from './contentSlice';
+export { selectHistoryState } from './historySlice';
+export { selectParkingState } from './parkingSlice';
+export { selectPassState } from './passSlice';
+export { selectPaymentState } from './paymentSlice';
+export { selectReservationState } from './reservationSlice';
+export { selectRideState } from './rideSlice';
+export { selectVehiclesState } from './vehiclesSlice';
+export { selectViolationsState } from './violationsSlice';
+export { selectCart, selectVoucher } from './walletSlice';
+export { selectZonesState } from './zonesSlice';
