@@ -66,8 +66,8 @@ export type FakeDb = DbApi & {
   /** Writes a document (whole) and tells the open listeners. */
   put(path: string, data: DocumentData): void;
   remove(path: string): void;
-  /** Makes reads of the collection fail and its listeners report the error. */
-  fail(collection: string, error?: DbError): void;
+  /** Makes reads of the collection fail and its listeners report the error; null heals it. */
+  fail(collection: string, error?: DbError | null): void;
   /** Every `getDocs` asked so far. */
   reads: { collection: string; constraints: QueryConstraint[] }[];
   /** Every `updateDoc` so far. */
@@ -202,6 +202,10 @@ export const createFakeDb = (seed: Record<string, DocumentData> = {}): FakeDb =>
       changed(collectionOf(path));
     },
     fail(collection, error = dbError('permission-denied', 'Missing or insufficient permissions.')) {
+      if (error === null) {
+        failures.delete(collection);
+        return;
+      }
       failures.set(collection, error);
       changed(collection);
     },
