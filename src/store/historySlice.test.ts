@@ -1,4 +1,4 @@
-import type { DbApi } from '@/platform/db/types';
+import type { DbApi, DocumentData } from '@/platform/db/types';
 
 import { createAppStore } from './createAppStore';
 import { createFakeAuth, createFakeDb, createFakeServices } from './fakeServices';
@@ -7,7 +7,7 @@ import { resetApp } from './resetApp';
 
 /** Rides r1..rN of rider u1, r1 the oldest; one ride of another rider and one open ride beside them. */
 const seed = (count: number) => {
-  const docs: Record<string, object> = {
+  const docs: Record<string, DocumentData> = {
     'rides/other': { uid: 'u2', status: 'ended', startTimestamp: 5000 },
     'rides/open': { uid: 'u1', status: 'started', startTimestamp: 6000 },
   };

@@ -118,7 +118,10 @@ describe('ride and reservation', () => {
   });
 
   it('an empty open-ride delivery clears the ride', () => {
-    const state = [rideFetchLoaded([ride]), rideFetchLoaded([])].reduce(rootReducer, undefined);
+    const state = [rideFetchLoaded([ride]), rideFetchLoaded([])].reduce(
+      rootReducer,
+      rootReducer(undefined, { type: 'init' }),
+    );
     expect(state.ride).toMatchObject({ ride: null, rides: [], status: 'succeeded' });
   });
 
