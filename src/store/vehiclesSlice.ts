@@ -40,7 +40,7 @@ const takeIndex = (list: readonly Vehicle[]): Map<string, number> => {
     return index;
   }
   const built = new Map<string, number>();
-  list.forEach((vehicle, position) => built.set(vehicle.id, position));
+  for (let position = 0; position < list.length; position++) built.set(list[position]!.id, position);
   return built;
 };
 
@@ -59,7 +59,9 @@ const applyOps = (base: VehiclesState, ops: readonly Op[]): VehiclesState => {
   const index = takeIndex(list);
   let next: (Vehicle | undefined)[] | null = null;
   let firstHole = -1;
-  const write = () => (next ??= list.slice());
+  // Frozen arrays (every list the store hands out) are slow to `slice`, `filter` and `forEach` in
+  // V8, while `Array.from` and indexed loops stay fast: the hot path uses only those.
+  const write = () => (next ??= Array.from(list));
   const drop = (position: number, id: string) => {
     write()[position] = undefined;
     index.delete(id);
@@ -69,9 +71,10 @@ const applyOps = (base: VehiclesState, ops: readonly Op[]): VehiclesState => {
   for (const op of ops) {
     if (op.kind === 'clearZone') {
       const current = next ?? list;
-      current.forEach((vehicle, position) => {
+      for (let position = 0; position < current.length; position++) {
+        const vehicle = current[position];
         if (vehicle && vehicle.zone === op.zone) drop(position, vehicle.id);
-      });
+      }
       continue;
     }
     const id = op.kind === 'remove' ? op.id : op.vehicle.id;
@@ -93,9 +96,13 @@ const applyOps = (base: VehiclesState, ops: readonly Op[]): VehiclesState => {
   }
   let vehicles = next as Vehicle[];
   if (firstHole >= 0) {
-    vehicles = (next as (Vehicle | undefined)[]).filter((v): v is Vehicle => v !== undefined);
-    for (let position = firstHole; position < vehicles.length; position++) {
-      index.set(vehicles[position]!.id, position);
+    const holey: (Vehicle | undefined)[] = next;
+    vehicles = holey.slice(0, firstHole) as Vehicle[];
+    for (let from = firstHole; from < holey.length; from++) {
+      const vehicle = holey[from];
+      if (vehicle === undefined) continue;
+      index.set(vehicle.id, vehicles.length);
+      vehicles.push(vehicle);
     }
   }
   Object.freeze(vehicles);
