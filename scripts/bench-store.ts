@@ -5,10 +5,11 @@
  *
  *   npm run bench:store [-- --runs 7]
  */
-process.env.NODE_ENV = 'production';
+import type { Vehicle } from '../src/store/types';
+import type { VehicleChange } from '../src/store/vehiclesSlice';
 
-type Vehicle = import('../src/store/types').Vehicle;
-type VehicleChange = import('../src/store/vehiclesSlice').VehicleChange;
+// Set before the store's modules load (below, dynamically): they pick their build by it.
+process.env.NODE_ENV = 'production';
 
 const FIRST = 5000;
 const CHANGES = 1000;
