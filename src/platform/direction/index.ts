@@ -6,7 +6,9 @@
  */
 import { getLocales } from 'expo-localization';
 
-import type { DirectionApi } from './types';
+import type { DirectionApi, DirectionName } from './types';
+
+export type * from './types';
 
 function initialRTL(): boolean {
   const first = getLocales()[0];
@@ -29,5 +31,8 @@ export const direction = {
     rtl = value;
     applyToDocument();
   },
+  needsRestart: false,
   restart: async () => {},
+  pendingRestart: () => null,
+  notePendingRestart: (_wanted: DirectionName | null) => {},
 } satisfies DirectionApi;

@@ -1,0 +1,47 @@
+/**
+ * Web stand-in: a browser shows no splash screen of its own, so a plain cover element of ours
+ * (the app's background with its name) lies over the page from load until `hide` fades it out.
+ */
+import Constants from 'expo-constants';
+
+import { APP_COLORS } from '@/ui/theme';
+
+import type { SplashApi } from './types';
+
+export type * from './types';
+
+export const SPLASH_FADE_MS = 300;
+const COVER_ID = 'app-splash';
+
+export const splash = {
+  preventAutoHide: () => {
+    if (typeof document === 'undefined' || document.getElementById(COVER_ID)) return;
+    const cover = document.createElement('div');
+    cover.id = COVER_ID;
+    cover.setAttribute('data-testid', 'splash');
+    cover.setAttribute('aria-hidden', 'true');
+    Object.assign(cover.style, {
+      position: 'fixed',
+      inset: '0',
+      zIndex: '2147483647',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      background: APP_COLORS.primary,
+      color: '#ffffff',
+      font: '700 40px sans-serif',
+      transition: `opacity ${SPLASH_FADE_MS}ms ease-out`,
+    });
+    cover.textContent = Constants.expoConfig?.name ?? '';
+    document.body.appendChild(cover);
+  },
+  hide: () => {
+    if (typeof document === 'undefined') return;
+    const cover = document.getElementById(COVER_ID);
+    if (!cover || cover.dataset.hiding) return;
+    cover.dataset.hiding = '1';
+    cover.style.opacity = '0';
+    cover.style.pointerEvents = 'none';
+    setTimeout(() => cover.remove(), SPLASH_FADE_MS);
+  },
+} satisfies SplashApi;

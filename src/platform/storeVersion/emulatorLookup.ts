@@ -1,0 +1,26 @@
+/** The store lookup of the local emulator: its "/store/version" endpoint answers for a store id. */
+import type { VersionCheck } from './types';
+
+export type EmulatorLookupConfig = { emulatorUrl: string; storeId: string; currentVersion: string };
+
+export async function emulatorVersionCheck(
+  config: EmulatorLookupConfig,
+  depth: number,
+  fetcher: typeof fetch = fetch,
+): Promise<VersionCheck> {
+  const query = new URLSearchParams({
+    id: config.storeId,
+    current: config.currentVersion,
+    depth: String(depth),
+  });
+  const response = await fetcher(`${config.emulatorUrl}/store/version?${query.toString()}`);
+  if (!response.ok) throw new Error(`Store lookup failed with HTTP ${response.status}`);
+  const answer = (await response.json()) as Partial<VersionCheck>;
+  if (typeof answer.latestVersion !== 'string') throw new Error('Store lookup gave no version');
+  return {
+    currentVersion: typeof answer.currentVersion === 'string' ? answer.currentVersion : config.currentVersion,
+    latestVersion: answer.latestVersion,
+    isNeeded: answer.isNeeded === true,
+    storeUrl: typeof answer.storeUrl === 'string' ? answer.storeUrl : '',
+  };
+}
