@@ -11,7 +11,7 @@ const appProject = (preset, displayName) => ({
     '\\.svg$': '<rootDir>/jest/svg-mock.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-reanimated|react-native-worklets|react-native-gesture-handler|@gorhom/.*|react-native-drawer-layout|react-native-qrcode-svg|lottie-react-native|@lottiefiles/.*|@rnmapbox/.*|react-native-gleapsdk|@turf/.*|i18n-iso-countries|libphonenumber-js|jose|@tanstack/.*|@reduxjs/.*|immer|redux|react-redux))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-reanimated|react-native-worklets|react-native-gesture-handler|@gorhom/.*|react-native-drawer-layout|react-native-qrcode-svg|lottie-react-native|@lottiefiles/.*|@rnmapbox/.*|react-native-gleapsdk|@turf/.*|i18n-iso-countries|libphonenumber-js|jose|@tanstack/.*|@reduxjs/.*|immer|redux|react-redux|content-disposition))',
   ],
 });
 
@@ -38,7 +38,7 @@ module.exports = {
           { configFile: false, presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] },
         ],
       },
-      transformIgnorePatterns: ['node_modules/(?!(jose|graphql)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(jose|graphql|content-disposition)/)'],
     },
   ],
 };

@@ -6,6 +6,10 @@ import type { FastifyInstance } from 'fastify';
 
 import type { EmulatorContext } from './context';
 import { createAuthService, type EmulatorAuth } from './auth/service';
+import { createFileStore, type FileStore } from './cloud/files';
+import { registerCloudHttp } from './cloud/http';
+import { registerLiveChannel } from './cloud/live';
+import { createMessaging, type Messaging } from './cloud/messaging';
 import { createDocStore, type MemoryDocStore } from './db/store';
 import { loadSeed } from './seed';
 
@@ -13,6 +17,8 @@ import { loadSeed } from './seed';
 export type CloudState = {
   db: MemoryDocStore;
   auth: EmulatorAuth;
+  files: FileStore;
+  messaging: Messaging;
 };
 
 const states = new WeakMap<EmulatorContext, CloudState>();
@@ -47,7 +53,11 @@ export async function registerCloud(app: FastifyInstance, ctx: EmulatorContext):
   };
   ctx.db = db;
   ctx.auth = auth;
-  const state: CloudState = { db, auth };
+  const files = createFileStore();
+  for (const [path, f] of Object.entries(seed.files)) files.put(path, f.contentType, f.data);
+  const messaging = createMessaging();
+  const state: CloudState = { db, auth, files, messaging };
   states.set(ctx, state);
-  void app;
+  await registerCloudHttp(app, ctx, state);
+  registerLiveChannel(app, ctx, { db, auth, messaging, log: ctx.log });
 }

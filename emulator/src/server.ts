@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 
+import { registerBackend } from './backend';
 import { registerCloud } from './cloud';
 import type { EmulatorContext, EmulatorOptions } from './context';
 import { registerHealth } from './services/health';
@@ -31,7 +32,7 @@ export function defaultOptions(overrides: Partial<EmulatorOptions> = {}): Emulat
 type Service = (app: FastifyInstance, ctx: EmulatorContext) => Promise<void>;
 
 /** The services in the order they register: a service may use what the ones before it put on the context. */
-const SERVICES: Service[] = [registerHealth, registerCloud];
+const SERVICES: Service[] = [registerHealth, registerCloud, registerBackend];
 
 /** Starts the emulator; port 0 picks a free port. */
 export async function startEmulator(

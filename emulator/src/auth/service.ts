@@ -51,6 +51,8 @@ export type EmulatorAuth = AuthService & {
   /** The last code sent to a number that is not a test number, for tests on loopback only. */
   lastCode(phoneNumber: string): string | undefined;
   phoneOf(uid: string): string | undefined;
+  /** The service's clock, in seconds since the epoch. */
+  now(): number;
   /** Called at every sign-in before the tokens are handed out (the account document is made there). */
   onSignIn: ((uid: string, phoneNumber: string | null) => void) | undefined;
 };
@@ -180,6 +182,8 @@ export function createAuthService(options: AuthOptions = {}): EmulatorAuth {
     uidForPhone,
 
     phoneOf: (uid) => phoneByUid.get(uid),
+
+    now,
 
     sendCode(phoneNumber) {
       const phone = normalizePhone(phoneNumber);

@@ -16,6 +16,7 @@ const SERVICE_PREFIXES = [
   '/store',
   '/emulator',
   '/health',
+  '/identity',
   '/pay',
   '/legal',
   '/map',

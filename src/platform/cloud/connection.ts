@@ -1,0 +1,273 @@
+/**
+ * The one live connection of the local binding to the emulator (`/ws`). Requests wait while it is
+ * down and go out when it is back; listeners are opened again after a reconnect; the sign-in is
+ * presented before anything else on every connection and whenever it changes.
+ */
+import type { ClientFrame, PushMessage, ServerFrame } from './protocol';
+import { cloudConfig, onConfigure, type WebSocketLike } from './config';
+import { cloudError, type CloudError } from './http';
+import { onSessionChange, sessionToken } from './session';
+
+type Ok = Extract<ServerFrame, { t: 'ok' }>;
+type Frame = ClientFrame extends infer F ? (F extends { rid: number } ? Omit<F, 'rid'> : never) : never;
+
+type Pending = {
+  frame: Frame;
+  resolve: (ok: Ok) => void;
+  reject: (e: CloudError) => void;
+  retried: boolean;
+  sentOn: WebSocketLike | null;
+};
+
+export type ListenerHandle = {
+  /** Called with each event frame; `reopened` is true for the first one after a reconnect. */
+  onEvent: (frame: Extract<ServerFrame, { t: 'doc' | 'snap' }>, reopened: boolean) => void;
+  onError: (error: CloudError) => void;
+};
+
+type Listener = ListenerHandle & {
+  frame: Frame;
+  sentOn: WebSocketLike | null;
+  opened: boolean;
+  reopened: boolean;
+  authRetried: boolean;
+};
+
+const OPEN = 1;
+const MAX_BACKOFF_MS = 5000;
+
+let socket: WebSocketLike | null = null;
+/** The connection has presented the current sign-in; requests may go out. */
+let ready = false;
+/** Bumped at every sign-in change, so an older renewal does not mark the connection ready. */
+let authRound = 0;
+let nextRid = 1;
+let backoff = 250;
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+let stopped = false;
+const pending = new Map<number, Pending>();
+const listeners = new Map<number, Listener>();
+const pushListeners = new Set<(message: PushMessage) => void>();
+const openHooks = new Set<() => Promise<void>>();
+
+const isOpen = (ws: WebSocketLike | null): ws is WebSocketLike => !!ws && ws.readyState === OPEN;
+
+function rawSend(ws: WebSocketLike, rid: number, frame: Frame): void {
+  ws.send(JSON.stringify({ ...frame, rid }));
+}
+
+/** Sends what has not gone out on the current connection yet: listeners first, then requests. */
+function flush(): void {
+  const ws = socket;
+  if (!ready || !isOpen(ws)) return;
+  for (const [rid, l] of listeners) {
+    if (l.sentOn === ws) continue;
+    if (l.opened) l.reopened = true;
+    l.opened = true;
+    l.sentOn = ws;
+    rawSend(ws, rid, l.frame);
+  }
+  for (const [rid, p] of pending) {
+    if (p.sentOn === ws) continue;
+    p.sentOn = ws;
+    rawSend(ws, rid, p.frame);
+  }
+}
+
+/** Presents the current sign-in on the connection, then lets the waiting frames go. */
+async function presentAuth(ws: WebSocketLike, force = false): Promise<void> {
+  const round = ++authRound;
+  ready = false;
+  const token = await sessionToken(force).catch(() => null);
+  if (socket !== ws || round !== authRound || !isOpen(ws)) return;
+  // The emulator handles one connection's frames in order, so the frames after this one run
+  // under the new sign-in; its answer is not waited for.
+  rawSend(ws, nextRid++, { op: 'auth', token });
+  ready = true;
+}
+
+async function onOpen(ws: WebSocketLike): Promise<void> {
+  backoff = 250;
+  await presentAuth(ws);
+  if (socket !== ws || !ready) return;
+  flush();
+  for (const hook of [...openHooks]) await hook().catch(() => undefined);
+}
+
+function handleFrame(frame: ServerFrame): void {
+  if (frame.t === 'push') {
+    for (const l of [...pushListeners]) l(frame.message);
+    return;
+  }
+  const rid = frame.rid;
+  if (rid === undefined) {
+    console.warn('[cloud] the emulator refused a frame:', frame.t === 'error' ? frame.message : frame.t);
+    return;
+  }
+  const p = pending.get(rid);
+  if (p) {
+    if (frame.t === 'ok') {
+      pending.delete(rid);
+      p.resolve(frame);
+    } else if (frame.t === 'error') {
+      if (frame.code === 'unauthenticated' && !p.retried) {
+        // The ID token ran out on the way: renew it and ask once more.
+        p.retried = true;
+        p.sentOn = null;
+        void renewAuth(true);
+        return;
+      }
+      pending.delete(rid);
+      p.reject(cloudError(frame.code, frame.message));
+    }
+    return;
+  }
+  const l = listeners.get(rid);
+  if (!l) return;
+  if (frame.t === 'error') {
+    if (frame.code === 'unauthenticated' && !l.authRetried) {
+      l.authRetried = true;
+      l.sentOn = null;
+      void renewAuth(true);
+      return;
+    }
+    listeners.delete(rid);
+    l.onError(cloudError(frame.code, frame.message));
+    return;
+  }
+  if (frame.t === 'doc' || frame.t === 'snap') {
+    const reopened = l.reopened;
+    l.reopened = false;
+    l.authRetried = false;
+    l.onEvent(frame, reopened);
+  }
+}
+
+/** Whether anything needs the connection: a request, a listener or a push subscriber. */
+function wanted(): boolean {
+  return pending.size > 0 || listeners.size > 0 || pushListeners.size > 0;
+}
+
+function scheduleReconnect(): void {
+  if (stopped || retryTimer || !wanted()) return;
+  retryTimer = setTimeout(() => {
+    retryTimer = null;
+    connect();
+  }, backoff);
+  backoff = Math.min(backoff * 2, MAX_BACKOFF_MS);
+}
+
+function connect(): void {
+  if (socket || stopped) return;
+  const url = `${cloudConfig.url.replace(/^http/, 'ws')}/ws`;
+  let ws: WebSocketLike;
+  try {
+    ws = new cloudConfig.WebSocket(url);
+  } catch (error) {
+    console.warn('[cloud] cannot open the live connection:', (error as Error)?.message);
+    scheduleReconnect();
+    return;
+  }
+  socket = ws;
+  ready = false;
+  ws.onopen = () => void onOpen(ws);
+  ws.onmessage = (event) => {
+    if (socket !== ws) return;
+    let frame: ServerFrame;
+    try {
+      frame = JSON.parse(String(event.data)) as ServerFrame;
+    } catch {
+      return;
+    }
+    handleFrame(frame);
+  };
+  ws.onerror = () => undefined;
+  ws.onclose = () => {
+    if (socket !== ws) return;
+    socket = null;
+    ready = false;
+    scheduleReconnect();
+  };
+}
+
+function ensureConnected(): void {
+  stopped = false;
+  if (!socket && !retryTimer) connect();
+}
+
+/** Sends a request and resolves with the emulator's answer; rejects with its error code. */
+export function send(frame: Frame): Promise<Ok> {
+  return new Promise((resolve, reject) => {
+    pending.set(nextRid++, { frame, resolve, reject, retried: false, sentOn: null });
+    ensureConnected();
+    flush();
+  });
+}
+
+/** Opens a listener; it is opened again after every reconnect until the returned function closes it. */
+export function listen(frame: Frame, handle: ListenerHandle): () => void {
+  const rid = nextRid++;
+  const l: Listener = { ...handle, frame, sentOn: null, opened: false, reopened: false, authRetried: false };
+  listeners.set(rid, l);
+  ensureConnected();
+  flush();
+  return () => {
+    if (!listeners.delete(rid)) return;
+    if (l.sentOn === socket && isOpen(socket)) rawSend(socket, rid, { op: 'unlisten' });
+  };
+}
+
+export function onPush(listener: (message: PushMessage) => void): () => void {
+  pushListeners.add(listener);
+  ensureConnected();
+  return () => {
+    pushListeners.delete(listener);
+  };
+}
+
+/** Runs on every new connection, after the sign-in has been presented. */
+export function onConnectionOpen(hook: () => Promise<void>): () => void {
+  openHooks.add(hook);
+  return () => {
+    openHooks.delete(hook);
+  };
+}
+
+/** Presents a fresh ID token (after sign-in, sign-out or renewal), then sends what waited. */
+export async function renewAuth(force = false): Promise<void> {
+  const ws = socket;
+  if (!isOpen(ws)) return;
+  await presentAuth(ws, force);
+  flush();
+}
+
+/** Closes the connection and forgets every request and listener (tests, or a new emulator address). */
+export function shutdown(): void {
+  stopped = true;
+  if (retryTimer) clearTimeout(retryTimer);
+  retryTimer = null;
+  const ws = socket;
+  socket = null;
+  ready = false;
+  for (const p of pending.values()) p.reject(cloudError('cancelled', 'the connection was closed'));
+  pending.clear();
+  listeners.clear();
+  pushListeners.clear();
+  openHooks.clear();
+  ws?.close();
+}
+
+/** Drops the current connection as a network failure would (frames on the way are lost); it reconnects by itself. For tests. */
+export function dropConnection(): void {
+  const ws = socket;
+  if (!ws) return;
+  socket = null;
+  ready = false;
+  ws.close();
+  scheduleReconnect();
+}
+
+onSessionChange(() => {
+  void renewAuth();
+});
+onConfigure(shutdown);

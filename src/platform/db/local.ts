@@ -1,0 +1,163 @@
+/**
+ * The document database over the emulator's live channel. Query listeners keep the current
+ * result and apply the emulator's changes to it; after a reconnect the fresh result is compared
+ * with the kept one, so the app sees only what really changed while it was away.
+ */
+import { listen, send } from '@/platform/cloud/connection';
+import type { CloudError } from '@/platform/cloud/http';
+import type { WireDoc, WireQuery } from '@/platform/cloud/protocol';
+
+import type {
+  DbApi,
+  DbError,
+  DocChange,
+  DocSnapshot,
+  DocumentData,
+  QueryConstraint,
+  QuerySnapshot,
+} from './types';
+
+function snapshotOf(doc: WireDoc): DocSnapshot {
+  const data = doc.exists ? doc.data : undefined;
+  return {
+    id: doc.id,
+    path: doc.path,
+    exists: doc.exists,
+    data: () => (data === undefined ? undefined : (JSON.parse(JSON.stringify(data)) as DocumentData)),
+  };
+}
+
+/** Turns the app's constraints into the emulator's query form. */
+export function toWireQuery(collection: string, constraints: QueryConstraint[] = []): WireQuery {
+  const query: WireQuery = { collection };
+  for (const c of constraints) {
+    switch (c.kind) {
+      case 'where':
+        (query.where ??= []).push({ field: c.field, op: c.op, value: c.value });
+        break;
+      case 'orderBy':
+        (query.orderBy ??= []).push({ field: c.field, direction: c.direction });
+        break;
+      case 'limit':
+        query.limit = c.count;
+        break;
+      case 'startAfter':
+        query.startAfter = c.values;
+        break;
+    }
+  }
+  return query;
+}
+
+const asDbError = (error: unknown): DbError => {
+  const e = error as CloudError;
+  if (typeof e?.code === 'string') return e;
+  return Object.assign(new Error(String((error as Error)?.message ?? error)), { code: 'unknown' });
+};
+
+function querySnapshot(docs: WireDoc[], changes: DocChange[]): QuerySnapshot {
+  const snaps = docs.map(snapshotOf);
+  return { docs: snaps, docChanges: changes, empty: snaps.length === 0, size: snaps.length };
+}
+
+function reportError(onError: ((e: DbError) => void) | undefined, error: DbError, where: string): void {
+  if (onError) onError(error);
+  else console.error(`[db] listener on ${where} failed:`, error.code, error.message);
+}
+
+export const localDb = {
+  async getDoc(path) {
+    const answer = await send({ op: 'get', path }).catch((e: unknown) => {
+      throw asDbError(e);
+    });
+    return snapshotOf(answer.doc as WireDoc);
+  },
+
+  onDoc(path, onNext, onError) {
+    return listen(
+      { op: 'listenDoc', path },
+      {
+        onEvent: (frame) => {
+          if (frame.t === 'doc') onNext(snapshotOf(frame.doc));
+        },
+        onError: (error) => reportError(onError, error, path),
+      },
+    );
+  },
+
+  async getDocs(collectionPath, constraints = []) {
+    const answer = await send({ op: 'query', query: toWireQuery(collectionPath, constraints) }).catch(
+      (e: unknown) => {
+        throw asDbError(e);
+      },
+    );
+    const docs = answer.docs ?? [];
+    return querySnapshot(
+      docs,
+      docs.map((d) => ({ type: 'added', doc: snapshotOf(d) })),
+    );
+  },
+
+  onQuery(collectionPath, constraints, onNext, onError) {
+    let current: WireDoc[] = [];
+    /** The result being rebuilt after a reconnect, compared with `current` once complete. */
+    return listen(
+      { op: 'listenQuery', query: toWireQuery(collectionPath, constraints) },
+      {
+        onEvent: (frame, reopened) => {
+          if (frame.t !== 'snap') return;
+          if (reopened) {
+            // A reopened listener starts over with every document "added": report the difference.
+            const next: WireDoc[] = [];
+            for (const c of frame.changes) {
+              if (c.type !== 'removed')
+                next.splice(c.newIndex, 0, { id: c.id, path: c.path, exists: true, data: c.data });
+            }
+            const before = new Map(current.map((d) => [d.path, d]));
+            const after = new Set(next.map((d) => d.path));
+            const changes: DocChange[] = [];
+            for (const d of current)
+              if (!after.has(d.path)) changes.push({ type: 'removed', doc: snapshotOf(d) });
+            for (const d of next) {
+              const old = before.get(d.path);
+              if (!old) changes.push({ type: 'added', doc: snapshotOf(d) });
+              else if (JSON.stringify(old.data) !== JSON.stringify(d.data)) {
+                changes.push({ type: 'modified', doc: snapshotOf(d) });
+              }
+            }
+            current = next;
+            if (changes.length > 0) onNext(querySnapshot(current, changes));
+            return;
+          }
+          const changes: DocChange[] = [];
+          const next = [...current];
+          for (const c of frame.changes) {
+            if (c.oldIndex >= 0) next.splice(c.oldIndex, 1);
+            const doc: WireDoc =
+              c.type === 'removed'
+                ? { id: c.id, path: c.path, exists: false }
+                : { id: c.id, path: c.path, exists: true, data: c.data };
+            if (c.type !== 'removed') next.splice(c.newIndex, 0, doc);
+            const old = c.type === 'removed' ? current.find((d) => d.path === c.path) : undefined;
+            changes.push({ type: c.type, doc: snapshotOf(old ?? doc) });
+          }
+          current = next;
+          onNext(querySnapshot(current, changes));
+        },
+        onError: (error) => reportError(onError, error, collectionPath),
+      },
+    );
+  },
+
+  async updateDoc(path, data) {
+    await send({ op: 'update', path, data }).catch((e: unknown) => {
+      throw asDbError(e);
+    });
+  },
+
+  async setDoc(path, data, options) {
+    await send({ op: 'set', path, data, merge: options?.merge === true }).catch((e: unknown) => {
+      throw asDbError(e);
+    });
+  },
+} satisfies DbApi;

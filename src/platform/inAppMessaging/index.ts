@@ -1,0 +1,6 @@
+/** In-app messaging; on the web and in tests always the local emulator's stand-in. */
+import { localInAppMessaging } from './local';
+
+export type * from './types';
+
+export const inAppMessaging = localInAppMessaging;

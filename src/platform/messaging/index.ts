@@ -1,0 +1,6 @@
+/** Push messaging; on the web and in tests always the local emulator's stand-in. */
+import { localMessaging } from './local';
+
+export type * from './types';
+
+export const messaging = localMessaging;

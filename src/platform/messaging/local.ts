@@ -1,0 +1,74 @@
+/**
+ * Push messaging stand-in over the local emulator: the device token names this client's live
+ * connection, topic messages arrive over it while the app runs. There are no system
+ * notifications here, so no message ever opens or starts the app.
+ */
+import { onConnectionOpen, onPush, send } from '@/platform/cloud/connection';
+
+import type { MessagingApi, PushPermission, RemoteMessage } from './types';
+
+let token: string | null = null;
+const topics = new Set<string>();
+const refreshListeners = new Set<(token: string) => void>();
+let registering: Promise<string> | null = null;
+let hooked = false;
+
+async function register(previous: string | null): Promise<string> {
+  const answer = await send(previous ? { op: 'push.register', token: previous } : { op: 'push.register' });
+  const next = answer.token as string;
+  const changed = token !== null && next !== token;
+  token = next;
+  if (changed) for (const l of [...refreshListeners]) l(next);
+  return next;
+}
+
+function hookReconnects(): void {
+  if (hooked) return;
+  hooked = true;
+  // A new connection must claim the token again and renew its topics.
+  onConnectionOpen(async () => {
+    if (!token) return;
+    const current = await register(token);
+    for (const topic of topics) await send({ op: 'push.subscribe', token: current, topic });
+  });
+}
+
+export const localMessaging = {
+  async requestPermission(): Promise<PushPermission> {
+    return 'granted';
+  },
+
+  async getToken() {
+    hookReconnects();
+    if (token) return token;
+    registering ??= register(null).finally(() => {
+      registering = null;
+    });
+    return registering;
+  },
+
+  onTokenRefresh(listener) {
+    refreshListeners.add(listener);
+    return () => {
+      refreshListeners.delete(listener);
+    };
+  },
+
+  async subscribeToTopic(topic) {
+    const current = await localMessaging.getToken();
+    await send({ op: 'push.subscribe', token: current, topic });
+    topics.add(topic);
+  },
+
+  onMessage(listener) {
+    return onPush((message) => listener(message as RemoteMessage));
+  },
+
+  onNotificationOpenedApp() {
+    return () => undefined;
+  },
+
+  async getInitialNotification() {
+    return null;
+  },
+} satisfies MessagingApi;
