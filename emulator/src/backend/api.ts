@@ -1,0 +1,44 @@
+/**
+ * The operations endpoint: POST {"query": "{operation(arg: value)}"} with the rider's bare ID
+ * token as Authorization. Answers {"data": {"<operation>": result}}; a refused token is 401, a
+ * query that cannot be read or checked is 400, and neither changes anything.
+ */
+import type { FastifyInstance } from 'fastify';
+
+import type { AuthService } from '../context';
+import type { Backend } from './backend';
+import { originOf, riderOf } from './http';
+import { OPERATIONS } from './operations';
+import { QueryError, checkArgs, parseQuery } from './query';
+
+const errors = (message: string) => ({ errors: [{ message }] });
+
+export function registerApi(
+  app: FastifyInstance,
+  b: Backend,
+  auth: AuthService,
+  fallbackOrigin: () => string,
+): void {
+  app.post('/api', async (request, reply) => {
+    const rider = await riderOf(request, auth);
+    if (!rider) return reply.code(401).send(errors('a valid ID token is required'));
+    const body = request.body as { query?: unknown } | null | undefined;
+    let name: string;
+    let args;
+    try {
+      const parsed = parseQuery(body && typeof body === 'object' ? body.query : undefined);
+      name = parsed.operation;
+      const op = Object.hasOwn(OPERATIONS, name) ? OPERATIONS[name] : undefined;
+      if (!op) throw new QueryError(`unknown operation "${name}"`);
+      args = checkArgs(parsed.args, op.args);
+    } catch (error) {
+      if (error instanceof QueryError) return reply.code(400).send(errors(error.message));
+      throw error;
+    }
+    const op = OPERATIONS[name];
+    if (!op) return reply.code(400).send(errors(`unknown operation "${name}"`));
+    const result = op.run(b, { uid: rider.uid, args, origin: originOf(request, fallbackOrigin()) });
+    if (!result.success) b.info(`[api] ${name} refused for ${rider.uid}: ${String(result.message ?? '')}`);
+    return reply.send({ data: { [name]: result } });
+  });
+}

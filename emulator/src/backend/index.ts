@@ -1,0 +1,69 @@
+/**
+ * The operator backend: the operations endpoint (/api), the one-time-code service (/auth), the
+ * hosted payment page (/pay), the document check (/vision), the store version lookup (/store) and
+ * the loopback control endpoints (/emulator). Registers after the cloud services, whose document
+ * store and authentication it uses.
+ *
+ * Flags: otpKey (the one-time-code service key; else EMULATOR_OTP_KEY, else "emulator"),
+ * storeVersion (the store's version, for the update gate), vision=reject (refuse every document).
+ */
+import type { FastifyInstance } from 'fastify';
+
+import type { EmulatorContext } from '../context';
+import { loadSeed } from '../seed';
+import { registerApi } from './api';
+import { createBackend, expireReservations, type Backend } from './backend';
+import { registerControl } from './control';
+import { registerOtp } from './otp';
+import { registerPayPage } from './payPage';
+import { rebaseSeedPasses } from './seedTime';
+import { registerStoreVersion } from './storeVersion';
+import { registerVision } from './vision';
+
+const backends = new WeakMap<EmulatorContext, Backend>();
+
+/** The backend of a running emulator, for tests (a fake clock) and tools. */
+export function backendOf(ctx: EmulatorContext): Backend {
+  const b = backends.get(ctx);
+  if (!b) throw new Error('the backend is not registered');
+  return b;
+}
+
+export async function registerBackend(app: FastifyInstance, ctx: EmulatorContext): Promise<void> {
+  const { db, auth } = ctx;
+  if (!db || !auth) throw new Error('the backend registers after the document store and authentication');
+  const info = (message: string) => ctx.log.info(message);
+  const b = createBackend(db, info);
+  backends.set(ctx, b);
+  rebaseSeedPasses(b);
+
+  const fallbackOrigin = () => {
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : ctx.options.port;
+    return `http://${ctx.options.host}:${port}`;
+  };
+  const flags = ctx.options.flags;
+
+  registerApi(app, b, auth, fallbackOrigin);
+  registerPayPage(app, b);
+  registerOtp(app, auth, {
+    apiKey: flags.otpKey ?? process.env.EMULATOR_OTP_KEY ?? 'emulator',
+    testPhones: loadSeed(ctx.options.seedFile).testPhones,
+    now: () => b.now(),
+    log: info,
+  });
+  registerVision(app, b, auth, flags.vision === 'reject');
+  registerStoreVersion(app, flags.storeVersion, fallbackOrigin);
+  registerControl(app, b, auth);
+
+  // Reservations end by themselves when their time is up.
+  const sweep = setInterval(() => {
+    try {
+      expireReservations(b);
+    } catch (error) {
+      ctx.log.error(error, '[backend] reservation sweep failed');
+    }
+  }, 1000);
+  sweep.unref();
+  ctx.onClose.push(() => clearInterval(sweep));
+}
