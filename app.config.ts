@@ -3,6 +3,20 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The app-name record: the name the root view is registered under and the name shown on the phone.
 import APP_NAME from './src/app/app.json';
 
+// Inter and Cairo are linked on Android as one family each with its weights, so the type scales'
+// weights draw their own files; at run time a family could hold one weight only.
+const textFontFamily = (family: 'Inter' | 'Cairo') => ({
+  fontFamily: family,
+  fontDefinitions: (
+    [
+      ['400Regular', 400],
+      ['500Medium', 500],
+      ['600SemiBold', 600],
+      ['700Bold', 700],
+    ] as const
+  ).map(([file, weight]) => ({ path: `./src/assets/fonts/${family}_${file}.ttf`, weight })),
+});
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: APP_NAME.displayName,
@@ -19,7 +33,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-font', 'expo-localization', 'expo-splash-screen'],
+  plugins: [
+    ['expo-font', { android: { fonts: [textFontFamily('Inter'), textFontFamily('Cairo')] } }],
+    'expo-localization',
+    'expo-splash-screen',
+  ],
   experiments: {
     tsconfigPaths: true,
   },
