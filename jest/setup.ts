@@ -2,4 +2,9 @@
 import 'react-native-gesture-handler/jestSetup';
 import { setUpTests } from 'react-native-reanimated';
 
+import './mocks/firebase';
+
 setUpTests();
+jest.mock('lottie-react-native', () => require('./mocks/lottie-react-native'));
+jest.mock('@lottiefiles/dotlottie-react', () => require('./mocks/dotlottie-react'));
+jest.mock('react-native-gleapsdk', () => require('./mocks/react-native-gleapsdk'));
