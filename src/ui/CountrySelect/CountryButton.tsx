@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '@/ui/theme';
+
+import { flagForCode } from './countries';
+import { Flag } from './Flag';
+
+export type CountryButtonProps = {
+  countryCode: string;
+  toggleModal: (open: boolean) => void;
+};
+
+/** The pill with the selected country's flag and calling code; a press opens the list. */
+export function CountryButton({ countryCode, toggleModal }: CountryButtonProps) {
+  const { colors } = useAppTheme();
+  const digits = countryCode.replace(/\+/g, '');
+  return (
+    <Pressable
+      testID="country-button"
+      accessibilityRole="button"
+      onPress={() => toggleModal(true)}
+      android_ripple={{ color: 'rgba(0,0,0,0.06)' }}
+      style={[styles.pill, { backgroundColor: colors.background, borderColor: colors.placeholder }]}
+    >
+      <Flag source={flagForCode(countryCode)} testID="country-button-flag" />
+      <Text style={[styles.code, { color: colors.text }]}>{` +${digits}`}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    width: 96,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  code: { fontWeight: '500', textAlign: 'center' },
+});

@@ -1,0 +1,133 @@
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  type FlatList,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+
+import { direction } from '@/platform/direction';
+import { IS_WEB } from '@/platform/env';
+import type { LottieAnimation } from '@/platform/lottie';
+import { BackgroundCircle } from '@/ui/BackgroundCircle';
+import { windowWidth } from '@/ui/motion';
+import { offsetFor, readingValue, restingIndex, type ScrollFrame } from '@/ui/internal/scrollPosition';
+import { useScrollRest } from '@/ui/internal/useScrollRest';
+
+import { Slide } from './Slide';
+
+export { Slide } from './Slide';
+
+/** A slide record of the guide arrays, as the slider reads it. */
+export type SlideRecord = {
+  id: string;
+  heading?: string;
+  description?: string;
+  imageUri?: ImageSourcePropType;
+  lottiUri?: LottieAnimation;
+};
+
+export type SliderProps = {
+  dataset: SlideRecord[];
+  /** Called with the 1-based step whenever it is set. */
+  onChange?: (step: number) => void;
+  /** A decorative circle behind the slides. */
+  circles?: boolean;
+};
+
+export type SliderHandle = {
+  /** Moves to the next slide, unless the last one is in view. */
+  nextSlide: () => void;
+  /** The current 1-based step. */
+  step: number;
+};
+
+/** The guide slider: one slide per width, reporting the slide in view as a 1-based step. */
+export const Slider = forwardRef<SliderHandle, SliderProps>(function Slider(
+  { dataset, onChange, circles = false },
+  ref,
+) {
+  const rtl = direction.isRTL();
+  const count = dataset.length;
+  const list = useRef<FlatList<SlideRecord>>(null);
+  const [listWidth, setListWidth] = useState(windowWidth);
+  const [step, setStep] = useState(1);
+  const stepRef = useRef(1);
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
+
+  const frame: ScrollFrame = { maxOffset: listWidth * Math.max(0, count - 1), rtl, web: IS_WEB };
+  const scrollX = useSharedValue(0);
+  const maxOffset = frame.maxOffset;
+  const onScroll = useAnimatedScrollHandler(
+    (event) => {
+      scrollX.value = readingValue(event.contentOffset.x, { maxOffset, rtl, web: IS_WEB });
+    },
+    [maxOffset, rtl],
+  );
+
+  const setTo = useCallback((next: number) => {
+    stepRef.current = next;
+    setStep(next);
+    onChangeRef.current?.(next);
+  }, []);
+
+  const restProps = useScrollRest(list, (offset) => {
+    setTo(restingIndex(offset, listWidth, count, frame) + 1);
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      nextSlide: () => {
+        const current = stepRef.current;
+        if (current >= count) return;
+        list.current?.scrollToOffset({ offset: offsetFor(current * listWidth, frame), animated: true });
+        setTo(current + 1);
+      },
+      step,
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [count, listWidth, rtl, step, setTo],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    if (width > 0 && width !== listWidth) setListWidth(width);
+  };
+
+  return (
+    <View style={styles.frame} onLayout={onLayout} testID="slider">
+      {circles ? <BackgroundCircle /> : null}
+      <Animated.FlatList
+        ref={list}
+        testID="slider-list"
+        data={dataset}
+        keyExtractor={(item) => item.id}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        {...restProps}
+        renderItem={({ item, index }) => (
+          <Slide
+            imageUri={item.imageUri}
+            lottiUri={item.lottiUri}
+            heading={item.heading}
+            description={item.description}
+            index={index}
+            scrollX={scrollX}
+          />
+        )}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});

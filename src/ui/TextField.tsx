@@ -1,0 +1,31 @@
+import { forwardRef, type ComponentProps, type ComponentRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { TextInput } from 'react-native-paper';
+
+import { direction } from '@/platform/direction';
+
+export type TextFieldProps = ComponentProps<typeof TextInput>;
+
+/**
+ * The kit's text input with the app's fixed height, inner spacing and line height; every other
+ * prop passes through. A caller's `style` and `contentStyle` are replaced, so every field lines up.
+ */
+export const TextField = forwardRef<ComponentRef<typeof TextInput>, TextFieldProps>(
+  function TextField(props, ref) {
+    return (
+      <TextInput
+        {...props}
+        ref={ref as never}
+        style={styles.field}
+        contentStyle={direction.isRTL() ? styles.rtl : styles.ltr}
+      />
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  field: { height: 48, paddingHorizontal: 8 },
+  ltr: { lineHeight: 20 },
+  rtl: { lineHeight: 30 },
+});

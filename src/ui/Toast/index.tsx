@@ -1,0 +1,194 @@
+import { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Text } from 'react-native-paper';
+import Animated, {
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withSpring,
+  withTiming,
+  Extrapolation,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+import { useNavigation } from '@react-navigation/native';
+
+import { linking } from '@/platform/linking';
+import { support } from '@/platform/support';
+import type { AlertRecord } from '@/store/alertsSlice';
+import { Icon } from '@/ui/Icon';
+import { useLatest } from '@/ui/internal/useLatest';
+import { EASING_IN, EASING_OUT, SPRING_SNAPPY } from '@/ui/motion';
+import { useAppTheme, type AppTheme } from '@/ui/theme';
+
+import { ctaAction } from './cta';
+
+/** The travel of a swipe-out. */
+export const OFFSET = 150;
+/** Where a newly drawn toast starts. */
+export const FIRST_OFFSET = -100;
+/** A release at or beyond this offset dismisses the alert. */
+export const RELEASE_THRESHOLD = OFFSET / 4;
+/** The upward drag at which the card is fully transparent. */
+export const FADE_DRAG = OFFSET / 1.5;
+/** After a lifetime ends, the card fades out and the alert is dismissed this much later. */
+export const LIFETIME_END_DISMISS = 400;
+
+/** The colour of an alert's title, icon and call-to-action label, by its type. */
+export function alertColor(type: string, colors: AppTheme['colors']): string {
+  if (type === 'fail') return colors.primary;
+  if (type === 'success') return colors.success;
+  if (type === 'warning') return colors.warning;
+  return colors.info;
+}
+
+export type ToastProps = {
+  dataset: AlertRecord;
+  /** Called with the id of the alert that is done. */
+  onDismiss?: (id: string) => void;
+};
+
+/**
+ * One alert as a card that slides down, lives for the alert's `timeout`, can be swiped away
+ * upwards, and runs the alert's call-to-action when its text is pressed.
+ */
+export function Toast({ dataset, onDismiss }: ToastProps) {
+  const { colors } = useAppTheme();
+  const navigation = useNavigation();
+  const offset = useSharedValue(FIRST_OFFSET);
+  const opacity = useSharedValue(0);
+  const dragStart = useSharedValue(0);
+  // The alert a drag was started for: a swipe dismisses that one, not one that came later.
+  const shownId = useSharedValue(dataset.id);
+  const dragId = useSharedValue(dataset.id);
+  const onDismissRef = useLatest(onDismiss);
+
+  // The timers read the latest handler, so a new handler does not restart an alert's lifetime.
+  const dismiss = useCallback((id: string) => onDismissRef.current?.(id), [onDismissRef]);
+  const swipeDismiss = useCallback((id: string) => onDismiss?.(id), [onDismiss]);
+
+  const { id, timeout } = dataset;
+  useEffect(() => {
+    shownId.set(id);
+    offset.set(withSpring(0, SPRING_SNAPPY));
+    opacity.set(withTiming(1, { duration: 250, easing: EASING_OUT }));
+    if (!timeout) return undefined;
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const lifetime = setTimeout(() => {
+      opacity.set(withTiming(0, { duration: 200, easing: EASING_IN }));
+      pending = setTimeout(() => dismiss(id), LIFETIME_END_DISMISS);
+    }, timeout);
+    return () => {
+      clearTimeout(lifetime);
+      if (pending) clearTimeout(pending);
+    };
+  }, [id, timeout, dismiss, offset, opacity, shownId]);
+
+  const pan = Gesture.Pan()
+    .withTestId('toast-pan')
+    .onStart(() => {
+      dragStart.set(offset.get());
+      dragId.set(shownId.get());
+    })
+    .onUpdate((event) => {
+      if (event.translationY >= 0) return;
+      offset.set(dragStart.get() + event.translationY);
+      opacity.set(interpolate(event.translationY, [-FADE_DRAG, 0], [0, 1], Extrapolation.CLAMP));
+    })
+    .onEnd((event) => {
+      if (Math.abs(offset.get()) < RELEASE_THRESHOLD) {
+        offset.set(withSpring(0, SPRING_SNAPPY));
+        opacity.set(withTiming(1, { duration: 200, easing: EASING_OUT }));
+        return;
+      }
+      offset.set(withSpring(-OFFSET, { ...SPRING_SNAPPY, velocity: event.velocityY }));
+      opacity.set(withTiming(0, { duration: 200, easing: EASING_IN }));
+      scheduleOnRN(swipeDismiss, dragId.get());
+    });
+
+  const cardStyle = useAnimatedStyle(() => ({
+    opacity: opacity.get(),
+    transform: [{ translateY: offset.get() }],
+  }));
+
+  const runCta = () => {
+    const { cta } = dataset;
+    if (!cta) return;
+    dismiss(dataset.id);
+    const action = ctaAction(cta.target);
+    switch (action.kind) {
+      case 'url':
+        linking.openURL(action.url).catch((error: unknown) => console.warn('[toast] cannot open', error));
+        break;
+      case 'chat':
+        support.openChat();
+        break;
+      case 'settings':
+        linking
+          .openAppSettings()
+          .catch((error: unknown) => console.warn('[toast] cannot open settings', error));
+        break;
+      case 'route':
+        navigation.navigate(action.name as never);
+        break;
+      case 'ignored':
+        console.warn(`[toast] call-to-action ignored: ${action.reason}`);
+        break;
+    }
+  };
+
+  const color = alertColor(dataset.type, colors);
+  return (
+    <GestureDetector gesture={pan}>
+      <Animated.View style={[styles.card, cardStyle]} testID="toast">
+        {dataset.title || dataset.icon ? (
+          <Pressable
+            onPress={runCta}
+            android_ripple={{ color: 'rgba(0,0,0,0.06)' }}
+            style={styles.titleRow}
+            testID="toast-title"
+          >
+            {dataset.icon ? <Icon name={dataset.icon} size={16} color={color} /> : null}
+            {dataset.title ? (
+              <Text
+                variant="bodyMedium"
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                style={[styles.title, { color }]}
+              >
+                {dataset.title}
+              </Text>
+            ) : null}
+          </Pressable>
+        ) : null}
+        <Pressable onPress={runCta} android_ripple={{ color: 'rgba(0,0,0,0.06)' }} testID="toast-body">
+          <Text variant="bodySmall" style={{ color: colors.text }}>
+            {dataset.desc}
+            {dataset.cta ? (
+              <Text variant="bodySmall" style={[styles.cta, { color }]} testID="toast-cta">
+                {` ${dataset.cta.label}`}
+              </Text>
+            ) : null}
+          </Text>
+        </Pressable>
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 16,
+    backgroundColor: '#ffffff',
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
+    elevation: 4,
+    gap: 2,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { lineHeight: 20, flexShrink: 1, fontWeight: '600' },
+  cta: { fontWeight: '700' },
+});

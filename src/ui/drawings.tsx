@@ -1,0 +1,17 @@
+import type { ComponentType } from 'react';
+
+import type { SvgProps } from 'react-native-svg';
+
+// Metro turns .svg files into components (react-native-svg-transformer).
+const Mark: ComponentType<SvgProps> = require('@/assets/SVG/mark.svg').default;
+const Logo: ComponentType<SvgProps> = require('@/assets/SVG/logo.svg').default;
+
+/** The app's mark, drawn in the header. */
+export function MarkDrawing({ width = 36, height = 36 }: { width?: number; height?: number }) {
+  return <Mark width={width} height={height} testID="mark" />;
+}
+
+/** The app's logo, drawn on the loading screen. */
+export function LogoDrawing({ width = 100, height = 50 }: { width?: number; height?: number }) {
+  return <Logo width={width} height={height} testID="logo" />;
+}
