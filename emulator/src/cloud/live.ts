@@ -153,9 +153,13 @@ function openConnection(socket: WebSocket, services: Services) {
     const rid = frame.rid;
     switch (frame.op) {
       case 'auth': {
-        if (frame.token === null) claims = null;
-        else claims = await auth.verifyIdToken(frame.token);
-        for (const l of [...listeners.values()]) l.recheck();
+        // A refused token leaves the connection signed out, not signed in as before.
+        claims = null;
+        try {
+          if (frame.token !== null) claims = await auth.verifyIdToken(frame.token);
+        } finally {
+          for (const l of [...listeners.values()]) l.recheck();
+        }
         send({ t: 'ok', rid });
         return;
       }

@@ -1,0 +1,182 @@
+import WebSocket from 'ws';
+
+import { startEmulator, type Emulator } from '../server';
+
+let emulator: Emulator;
+
+beforeAll(async () => {
+  emulator = await startEmulator({ port: 0, webRoot: '/nonexistent' }, true);
+});
+afterAll(async () => {
+  await emulator.close();
+});
+
+async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
+  const res = await fetch(`${emulator.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, any> };
+}
+
+async function signIn(phoneNumber: string, code: string) {
+  const { body } = await post('/identity/phone/send', { phoneNumber });
+  return (await post('/identity/phone/verify', { sessionInfo: body.sessionInfo, code })).body as {
+    uid: string;
+    idToken: string;
+  };
+}
+
+/** A raw client of the live channel that collects every frame. */
+async function client(idToken?: string) {
+  const ws = new WebSocket(`${emulator.url.replace('http', 'ws')}/ws`);
+  const frames: any[] = [];
+  ws.on('message', (m) => frames.push(JSON.parse(String(m))));
+  await new Promise((resolve) => ws.once('open', resolve));
+  let rid = 100;
+  const wait = async (match: (f: any) => boolean) => {
+    for (let i = 0; i < 400; i++) {
+      const f = frames.find(match);
+      if (f) return f;
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    throw new Error('no such frame');
+  };
+  const ask = async (frame: Record<string, unknown>) => {
+    const id = rid++;
+    ws.send(JSON.stringify({ ...frame, rid: id }));
+    return wait((f) => f.rid === id);
+  };
+  if (idToken) await ask({ op: 'auth', token: idToken });
+  return { ws, frames, ask, wait, raw: (text: string) => ws.send(text) };
+}
+
+describe('live channel', () => {
+  it('answers bad frames with errors and keeps serving the connection', async () => {
+    const rider = await signIn('+201000000001', '123456');
+    const c = await client(rider.idToken);
+    c.raw('{not json');
+    await c.wait((f) => f.t === 'error' && f.rid === undefined);
+    expect(await c.ask({ op: 'explode' })).toMatchObject({ t: 'error', code: 'invalid-argument' });
+    expect(await c.ask({ op: 'get', path: 'accounts' })).toMatchObject({ code: 'invalid-argument' });
+    expect(
+      await c.ask({
+        op: 'query',
+        query: { collection: 'vehicles', where: [{ field: 'x', op: 'like', value: 1 }] },
+      }),
+    ).toMatchObject({
+      code: 'invalid-argument',
+    });
+    expect(await c.ask({ op: 'auth', token: 'forged.token.here' })).toMatchObject({
+      code: 'auth/invalid-id-token',
+    });
+    const ok = await c.ask({ op: 'get', path: 'zones/downtown' });
+    expect(ok.t).toBe('error'); // the forged token left the connection signed out
+    await c.ask({ op: 'auth', token: rider.idToken });
+    expect((await c.ask({ op: 'get', path: 'zones/downtown' })).doc.data.name).toBe('Downtown');
+    c.ws.close();
+  });
+
+  it("refuses another rider's rides and a balance write, changing nothing", async () => {
+    const rider = await signIn('+4915100000001', '654321');
+    emulator.ctx.db?.set('rides/theirs', { uid: 'rider-registered', status: 'ended' });
+    const c = await client(rider.idToken);
+    const spy = await c.ask({
+      op: 'listenQuery',
+      query: { collection: 'rides', where: [{ field: 'uid', op: '==', value: 'rider-registered' }] },
+    });
+    expect(spy).toMatchObject({ t: 'error', code: 'permission-denied' });
+    expect(await c.ask({ op: 'get', path: 'rides/theirs' })).toMatchObject({ code: 'permission-denied' });
+    expect(await c.ask({ op: 'update', path: 'rides/theirs', data: { rating: 5 } })).toMatchObject({
+      code: 'permission-denied',
+    });
+    expect(await c.ask({ op: 'update', path: `accounts/${rider.uid}`, data: { balance: 1 } })).toMatchObject({
+      code: 'permission-denied',
+    });
+    expect(emulator.ctx.db?.get('rides/theirs')).toEqual({ uid: 'rider-registered', status: 'ended' });
+    expect(emulator.ctx.db?.get(`accounts/${rider.uid}`)?.balance).toBe(0);
+    c.ws.close();
+  });
+
+  it('delivers a topic message to a subscribed device and records in-app events', async () => {
+    const c = await client();
+    const { token } = await c.ask({ op: 'push.register' });
+    await c.ask({ op: 'push.subscribe', token, topic: 'general' });
+    await c.ask({ op: 'iam.event', name: 'announce' });
+    const sent = await post('/emulator/messaging/send', {
+      topic: 'general',
+      notification: { title: 'Hi', body: 'There' },
+      data: { type: 'info' },
+    });
+    expect(sent.body.delivered).toBe(1);
+    const push = await c.wait((f) => f.t === 'push');
+    expect(push.message).toMatchObject({
+      notification: { title: 'Hi', body: 'There' },
+      data: { type: 'info' },
+    });
+    const events = await (await fetch(`${emulator.url}/emulator/inapp/events`)).json();
+    expect(events.events).toEqual([expect.objectContaining({ name: 'announce', uid: null })]);
+    c.ws.close();
+  });
+});
+
+describe('file store', () => {
+  const upload = (path: string, body: Buffer, type: string, token?: string) =>
+    fetch(`${emulator.url}/storage/o?name=${encodeURIComponent(path)}`, {
+      method: 'POST',
+      headers: { 'content-type': type, ...(token ? { authorization: token } : {}) },
+      body,
+    });
+
+  it('takes owner uploads of images only, within the size limit, and serves them at the encoded address', async () => {
+    const rider = await signIn('+201000000001', '123456');
+    const name = `rides/${rider.uid}/a #?%+& b.jpeg`;
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    expect((await upload(name, jpeg, 'image/jpeg', rider.idToken)).status).toBe(200);
+    expect((await upload(`rides/someone-else/x.jpeg`, jpeg, 'image/jpeg', rider.idToken)).status).toBe(403);
+    expect((await upload(`rides/${rider.uid}/x.jpeg`, jpeg, 'image/jpeg')).status).toBe(403);
+    expect((await upload(`rides/${rider.uid}/x.html`, jpeg, 'text/html', rider.idToken)).status).toBe(415);
+    expect(
+      (
+        await upload(
+          `rides/${rider.uid}/big.jpeg`,
+          Buffer.alloc(11 * 1024 * 1024),
+          'image/jpeg',
+          rider.idToken,
+        )
+      ).status,
+    ).toBe(413);
+
+    const at = `${emulator.url}/storage/o/${encodeURIComponent(name)}?alt=media`;
+    expect((await fetch(at)).status).toBe(403);
+    const own = await fetch(at, { headers: { authorization: rider.idToken } });
+    expect(Buffer.from(await own.arrayBuffer())).toEqual(jpeg);
+    expect(own.headers.get('content-type')).toBe('image/jpeg');
+  });
+
+  it('lists the avatar folder publicly and serves its pictures', async () => {
+    const res = await fetch(`${emulator.url}/storage/list?folder=${encodeURIComponent('/avatars/320')}`);
+    const list = (await res.json()) as { items: { name: string; fullPath: string }[]; prefixes: unknown[] };
+    expect(list.items.length).toBeGreaterThan(3);
+    expect(list.prefixes).toEqual([]);
+    const first = list.items[0] as { fullPath: string };
+    const picture = await fetch(`${emulator.url}/storage/o/${encodeURIComponent(first.fullPath)}?alt=media`);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect((await fetch(`${emulator.url}/storage/list?folder=accounts`)).status).toBe(403);
+  });
+});
+
+describe('control endpoints', () => {
+  it('are refused to web pages', async () => {
+    const refused = await post(
+      '/emulator/db/set',
+      { path: 'vehicles/x', data: {} },
+      { origin: 'http://evil.example' },
+    );
+    expect(refused.status).toBe(403);
+    expect(emulator.ctx.db?.get('vehicles/x')).toBeUndefined();
+    expect((await post('/emulator/db/set', { path: 'vehicles/x', data: { a: 1 } })).status).toBe(200);
+    expect(emulator.ctx.db?.get('vehicles/x')).toEqual({ a: 1 });
+  });
+});
