@@ -3,6 +3,7 @@ import type * as ReactNative from 'react-native';
 import { GLYPH_MAP } from '@/ui/Icon';
 
 import { ar, en, i18n, i18nOptions, languageForDirection } from './index';
+import { guideAnimation, guidePicture, withGuideMedia } from './media';
 import type * as I18nModule from './index';
 
 type Tree = Record<string, unknown>;
@@ -184,5 +185,36 @@ describe('the language at load', () => {
 
   it('has no fallback language and escapes nothing', () => {
     expect(i18nOptions('en')).toMatchObject({ fallbackLng: false, interpolation: { escapeValue: false } });
+  });
+});
+
+describe('the guide media', () => {
+  it('resolves every picture and animation the slides and steps name, in both languages', () => {
+    for (const tree of [en, ar]) {
+      const slides = [...tree.guide, ...tree.start_ride.guide, ...tree.end_ride.guide];
+      for (const slide of withGuideMedia(slides)) {
+        expect({ id: slide.id, media: [slide.imageUri, slide.lottiUri].filter(Boolean).length }).toEqual({
+          id: slide.id,
+          media: 1,
+        });
+      }
+      for (const step of tree.start_ride.steps) expect(guidePicture(step.imgUrl)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['buckleAnimation', 5, 12],
+    ['pushOffAnimation', 3, 20],
+    ['cableLockAnimation', 5, 12],
+  ])('%s is a frame sequence at %i frames a second, %i frames long', (ref, fps, frames) => {
+    const doc = guideAnimation(ref)!;
+    expect(doc).toMatchObject({ v: '5.5.2', fr: fps, ip: 0, op: frames, w: 1440, h: 1440, ddd: 0 });
+    const assets = doc.assets as { id: string; w: number; h: number; u: string; p: string }[];
+    expect(assets).toHaveLength(frames);
+    for (const asset of assets) {
+      expect(asset).toMatchObject({ w: 1440, h: 1440, u: '' });
+      expect(asset.id.startsWith('fr_0')).toBe(true);
+      expect(asset.p.startsWith('data:image/jpeg;base64,')).toBe(true);
+    }
   });
 });
