@@ -126,7 +126,7 @@ describe('file store', () => {
     fetch(`${emulator.url}/storage/o?name=${encodeURIComponent(path)}`, {
       method: 'POST',
       headers: { 'content-type': type, ...(token ? { authorization: token } : {}) },
-      body,
+      body: new Uint8Array(body),
     });
 
   it('takes owner uploads of images only, within the size limit, and serves them at the encoded address', async () => {
