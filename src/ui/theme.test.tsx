@@ -40,7 +40,8 @@ describe('the theme by direction', () => {
     for (const [name, variant] of Object.entries(rtl.fonts)) {
       const english = enFontConfig[name as keyof typeof enFontConfig];
       expect(variant.fontFamily).toBe('Cairo');
-      expect([variant.fontSize, variant.fontWeight]).toEqual([english.fontSize, english.fontWeight]);
+      const size = (v: object) => ('fontSize' in v ? v.fontSize : undefined);
+      expect([size(variant), variant.fontWeight]).toEqual([size(english), english.fontWeight]);
     }
     expect(rtl.fonts.bodyMedium).toMatchObject({ fontSize: 12, lineHeight: 19, letterSpacing: 0.25 });
     expect(rtl.fonts.displayLarge).toMatchObject({ lineHeight: 84 });
