@@ -1,4 +1,5 @@
 import type { EmulatorAuth } from '../auth/service';
+import { runViolationCommand } from './cli';
 import { MAX_ATTEMPTS, MAX_SENDS, OTP_TTL } from './otp';
 import { startKit, type Kit } from './testkit';
 import { jpegSize } from './vision';
@@ -215,5 +216,26 @@ describe('the control endpoints', () => {
       violationType: { title: { en: 'Improper parking' } },
     });
     expect((await post(kit, '/emulator/violations', { uid: 'x', amount: -1 })).status).toBe(400);
+  });
+
+  it('issue a violation from the command line', async () => {
+    const id = await runViolationCommand([
+      '--uid',
+      'cli-rider',
+      '--amount',
+      '2500',
+      '--title',
+      'Riding on the pavement',
+      '--url',
+      kit.emulator.url,
+    ]);
+    expect(kit.db.get(`violations/${id}`)).toMatchObject({
+      uid: 'cli-rider',
+      amount: 2500,
+      violationType: { title: { en: 'Riding on the pavement' } },
+    });
+    await expect(runViolationCommand(['--amount', '1', '--url', kit.emulator.url])).rejects.toThrow(
+      '--phone or --uid',
+    );
   });
 });
