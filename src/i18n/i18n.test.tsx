@@ -1,4 +1,8 @@
 import type * as ReactNative from 'react-native';
+import { Text } from 'react-native';
+
+import { useTranslation } from 'react-i18next';
+import { render, screen } from '@testing-library/react-native';
 
 import { GLYPH_MAP } from '@/ui/Icon';
 
@@ -156,6 +160,15 @@ describe('the lookup', () => {
     expect(t('guide')).toEqual(en.guide);
     expect(t('wallet.passes.empty.content')).toHaveLength(3);
     expect(t('error.generic')).toEqual(en.error.generic);
+  });
+
+  it('is the one that views reach through the translation hook', () => {
+    function Done() {
+      const { t: translate } = useTranslation();
+      return <Text>{translate('button.done')}</Text>;
+    }
+    render(<Done />);
+    expect(screen.getByText('Done')).toBeTruthy();
   });
 
   it('never falls back to English in Arabic', () => {
