@@ -13,6 +13,7 @@ import { performance } from 'node:perf_hooks';
 import WebSocket from 'ws';
 
 import { cloudOf } from '../src/cloud';
+import type { QuerySpec } from '../src/context';
 import { startEmulator } from '../src/server';
 
 const VEHICLES = 10_000;
@@ -50,7 +51,7 @@ async function main(): Promise<void> {
   const { idToken } = await auth.signInWithCustomToken(await auth.createCustomToken('bench-rider'));
 
   const zone = 'Z0';
-  const query = {
+  const query: QuerySpec = {
     collection: 'vehicles',
     where: [
       { field: 'zone', op: '==', value: zone },
