@@ -12,6 +12,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { riderSeed } from './riders';
+
 const HERE = __dirname;
 
 // A small deterministic generator (mulberry32), so the seed never changes between runs.
@@ -371,16 +373,18 @@ function main(): void {
     fs.writeFileSync(path.join(HERE, rel), drawAvatar(a));
     files[`avatars/320/${a.name}`] = { contentType: 'image/png', source: rel };
   }
+  const riders = riderSeed();
   const seed = {
-    documents: buildDocuments(),
+    documents: { ...buildDocuments(), ...riders.documents },
     files,
     testPhones: {
       '+201000000001': '123456',
       '+201000000002': '123456',
       '+4915100000001': '654321',
       '+4915100000002': '654321',
+      ...riders.testPhones,
     },
-    users: { 'rider-registered': '+201000000002' },
+    users: { 'rider-registered': '+201000000002', ...riders.users },
   };
   fs.writeFileSync(path.join(HERE, 'seed.json'), `${JSON.stringify(seed, null, 2)}\n`);
   console.log(`seed: ${Object.keys(seed.documents).length} documents, ${Object.keys(files).length} files`);

@@ -16,6 +16,8 @@ export type Kit = {
   clock: { now: number; advance: (seconds: number) => void };
   /** Makes an account (verified, 100 EGP in the wallet) and answers a fresh ID token for it. */
   rider: (uid: string, account?: DocData) => Promise<string>;
+  /** An ID token for an existing user. */
+  signIn: (uid: string) => Promise<string>;
   /** Makes an available scooter in Downtown; answers its IMEI. */
   vehicle: (id: string, fields?: DocData) => string;
   op: (token: string | undefined, query: string) => Promise<{ status: number; body: any }>;
@@ -67,6 +69,9 @@ export async function startKit(flags: Record<string, string> = {}): Promise<Kit>
       });
       const { idToken } = await auth.signInWithCustomToken(await auth.createCustomToken(uid));
       return idToken;
+    },
+    async signIn(uid) {
+      return (await auth.signInWithCustomToken(await auth.createCustomToken(uid))).idToken;
     },
     vehicle(id, fields = {}) {
       const IMEI = `imei-${id}`;
