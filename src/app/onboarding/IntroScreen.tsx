@@ -8,6 +8,7 @@ import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { useNavigation } from '@react-navigation/native';
 
+import type { AuthNavigation } from '@/app/navigation/types';
 import { direction } from '@/platform/direction';
 import { LogoDrawing } from '@/ui/drawings';
 import { DynamicButton } from '@/ui/DynamicButton';
@@ -20,7 +21,7 @@ import { INTRO_PICTURES, pickIntroPicture } from './introPictures';
 export function IntroScreen() {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const navigation = useNavigation();
+  const navigation = useNavigation<AuthNavigation>();
   // Chosen once per mounting.
   const [picture] = useState(pickIntroPicture);
 
@@ -57,7 +58,7 @@ export function IntroScreen() {
                 color={colors.background}
               />
             }
-            onPress={() => navigation.navigate('Login' as never)}
+            onPress={() => navigation.navigate('Login')}
           />
         </View>
       </SafeAreaView>

@@ -1,0 +1,143 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from 'react-native-paper';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useTranslation } from 'react-i18next';
+import { yupResolver } from '@hookform/resolvers/yup';
+import { Controller, useForm } from 'react-hook-form';
+
+import { useAuthContext } from '@/app/AuthContext';
+import { direction } from '@/platform/direction';
+import { storage } from '@/platform/storage';
+import { AvatarSlider } from '@/ui/AvatarSlider';
+import { DynamicButton } from '@/ui/DynamicButton';
+import { Screen } from '@/ui/Screen';
+import { TextField, type TextFieldProps } from '@/ui/TextField';
+import { useAppTheme } from '@/ui/theme';
+
+import { fetchAvatars } from './avatars';
+import { registrationPayload } from './registration';
+import { SignupSchema, type SignupValues } from './schemas';
+
+type FieldName = keyof SignupValues;
+
+const FIELD_HINTS: Record<FieldName, Partial<TextFieldProps>> = {
+  firstName: { textContentType: 'givenName', autoComplete: 'off' },
+  lastName: { textContentType: 'familyName', autoComplete: 'off' },
+  email: {
+    textContentType: 'emailAddress',
+    autoComplete: 'email',
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+  },
+};
+
+const LABELS = { firstName: 'label.first_name', lastName: 'label.last_name', email: 'label.email' } as const;
+
+/** Completes the profile of a rider who has just signed in for the first time. */
+export function RegisterScreen() {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const { updateAccount, busy } = useAuthContext();
+  const [avatars, setAvatars] = useState<string[]>([]);
+  const [selected, setSelected] = useState(0);
+  const [focused, setFocused] = useState<FieldName | null>(null);
+
+  const { control, handleSubmit, formState } = useForm<SignupValues>({
+    resolver: yupResolver(SignupSchema),
+    mode: 'all',
+    defaultValues: { firstName: '', lastName: '', email: '' },
+  });
+
+  useEffect(() => {
+    let live = true;
+    fetchAvatars(storage)
+      .then((list) => live && setAvatars(list))
+      // Without avatars the form cannot be sent; nothing is shown to the rider.
+      .catch((failure) => console.warn('Avatars not listed:', failure?.message ?? failure));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const fade = useSharedValue(0);
+  useEffect(() => {
+    fade.value = withTiming(1);
+  }, [fade]);
+  const fadeStyle = useAnimatedStyle(() => ({ opacity: fade.value }));
+
+  const handleFormSubmit = (values: SignupValues) => {
+    const fields = registrationPayload(values, avatars, selected, direction.isRTL());
+    // Started, not awaited: the account listener brings the map once the e-mail is stored.
+    if (fields) void updateAccount(fields);
+  };
+
+  const field = (name: FieldName) => (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field: { value, onChange, onBlur }, fieldState: { invalid, isTouched } }) => (
+        <TextField
+          testID={`register-${name}`}
+          mode="outlined"
+          dense
+          label={t(LABELS[name])}
+          value={value}
+          onChangeText={onChange}
+          onFocus={() => setFocused(name)}
+          onBlur={() => {
+            setFocused(null);
+            onBlur();
+          }}
+          autoCorrect={false}
+          outlineColor={focused !== name && invalid && isTouched ? colors.primary : colors.placeholder}
+          activeOutlineColor={colors.placeholder}
+          {...FIELD_HINTS[name]}
+        />
+      )}
+    />
+  );
+
+  const canContinue = formState.isValid && formState.isDirty && avatars[selected] !== undefined;
+
+  return (
+    <Screen circle>
+      <View style={styles.content} testID="register-screen">
+        <Animated.View style={[styles.block, fadeStyle]}>
+          <View style={styles.padded}>
+            <Text variant="headlineMedium">{t('register.title')}</Text>
+            <Text variant="bodyMedium">{t('register.subtitle')}</Text>
+            <View style={styles.row}>
+              <View style={styles.fill}>{field('firstName')}</View>
+              <View style={styles.fill}>{field('lastName')}</View>
+            </View>
+            {field('email')}
+          </View>
+          <View style={styles.avatars} testID="register-avatars">
+            <AvatarSlider dataset={avatars} onChange={setSelected} color={colors.accent} />
+          </View>
+        </Animated.View>
+        <View style={styles.bottom}>
+          <DynamicButton
+            testID="register-continue"
+            text={t('button.continue')}
+            loading={busy}
+            disabled={!canContinue}
+            onPress={() => void handleSubmit(handleFormSubmit)()}
+          />
+        </View>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, justifyContent: 'space-between', paddingTop: 16, paddingBottom: 24 },
+  block: { gap: 12 },
+  padded: { gap: 12, paddingHorizontal: 24 },
+  row: { flexDirection: 'row', gap: 8 },
+  fill: { flex: 1 },
+  avatars: { height: 192, marginVertical: 8 },
+  bottom: { alignItems: 'center' },
+});
