@@ -1,15 +1,15 @@
 import { expect, saveScreenshot, test } from './fixtures';
 
 test('the type sample draws both type scales and the icon glyphs in the app fonts', async ({
+  page,
   openApp,
   emulator,
 }) => {
   const fontRequests: string[] = [];
-  const page = await openApp('/__dev/type');
   page.on('request', (request) => {
     if (/\.ttf(\?|$)/.test(request.url())) fontRequests.push(request.url());
   });
-  await page.reload();
+  await openApp('/__dev/type');
   await expect(page.getByTestId('type-sample-page')).toBeVisible();
   await expect(page.getByTestId('type-sample-glyphs')).toBeVisible();
 
