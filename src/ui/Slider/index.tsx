@@ -75,8 +75,10 @@ export const Slider = forwardRef<SliderHandle, SliderProps>(function Slider(
     onChangeRef.current?.(next);
   }, []);
 
-  const restProps = useScrollRest(list, (offset) => {
-    setTo(restingIndex(offset, listWidth, count, frame) + 1);
+  const restProps = useScrollRest(list, (offset, width) => {
+    // The width the scroll reports wins over a layout that may not have arrived yet.
+    const page = width > 0 ? width : listWidth;
+    setTo(restingIndex(offset, page, count, { ...frame, maxOffset: page * Math.max(0, count - 1) }) + 1);
   });
 
   useImperativeHandle(

@@ -35,6 +35,12 @@ export const FADE_DRAG = OFFSET / 1.5;
 /** After a lifetime ends, the card fades out and the alert is dismissed this much later. */
 export const LIFETIME_END_DISMISS = 400;
 
+/** The card's opacity during an upward drag of `travel` (negative is upwards). */
+export function dragFade(travel: number): number {
+  'worklet';
+  return interpolate(travel, [-FADE_DRAG, 0], [0, 1], Extrapolation.CLAMP);
+}
+
 /** The colour of an alert's title, icon and call-to-action label, by its type. */
 export function alertColor(type: string, colors: AppTheme['colors']): string {
   if (type === 'fail') return colors.primary;
@@ -94,7 +100,7 @@ export function Toast({ dataset, onDismiss }: ToastProps) {
     .onUpdate((event) => {
       if (event.translationY >= 0) return;
       offset.set(dragStart.get() + event.translationY);
-      opacity.set(interpolate(event.translationY, [-FADE_DRAG, 0], [0, 1], Extrapolation.CLAMP));
+      opacity.set(dragFade(event.translationY));
     })
     .onEnd((event) => {
       if (Math.abs(offset.get()) < RELEASE_THRESHOLD) {

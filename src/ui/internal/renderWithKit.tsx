@@ -1,7 +1,7 @@
 import { type ReactElement, type ReactNode } from 'react';
+
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import { render } from '@testing-library/react-native';
 
 import '@/i18n';

@@ -9,19 +9,19 @@ const QUIET_MS = 150;
 type Scrollable = { getScrollableNode?: () => unknown };
 
 /**
- * Calls `onRest` with the horizontal offset each time a scroll comes to rest. react-native-web
+ * Calls `onRest` with the horizontal offset and the list's width each time a scroll comes to rest. react-native-web
  * sends no momentum-end event, so this listens to the browser's own "scrollend" on the list's
  * scroll node (a quiet time after the last "scroll" where the browser lacks it).
  */
 export function useScrollRest(
   list: RefObject<unknown>,
-  onRest: (offset: number) => void,
+  onRest: (offset: number, width: number) => void,
 ): { onMomentumScrollEnd?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void } {
   const onRestRef = useLatest(onRest);
   useEffect(() => {
     const node = (list.current as Scrollable | null)?.getScrollableNode?.() as HTMLElement | undefined;
     if (!node || typeof node.addEventListener !== 'function') return undefined;
-    const report = () => onRestRef.current(node.scrollLeft);
+    const report = () => onRestRef.current(node.scrollLeft, node.clientWidth);
     if ('onscrollend' in window) {
       node.addEventListener('scrollend', report);
       return () => node.removeEventListener('scrollend', report);

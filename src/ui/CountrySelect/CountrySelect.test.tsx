@@ -1,0 +1,41 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithKit } from '@/ui/internal/renderWithKit';
+
+import { CountrySelect, countryRowText, defaultCountry } from './index';
+
+describe('CountrySelect', () => {
+  it('opens on the whole table, searches, and a pick closes the list and reports the record', () => {
+    const onChange = jest.fn();
+    renderWithKit(<CountrySelect value={defaultCountry} onChange={onChange} />);
+    expect(screen.getByText(' +20')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('country-button'));
+    fireEvent.changeText(screen.getByTestId('country-search'), 'france');
+    fireEvent.press(screen.getByTestId('country-FR'));
+
+    expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ cca2: 'FR', callingCode: '33' }));
+    expect(screen.getByText(' +33')).toBeTruthy();
+    expect(screen.queryByTestId('country-search')).toBeNull();
+  });
+
+  it('closing with the x tells the caller nothing, and the next opening starts afresh', () => {
+    const onChange = jest.fn();
+    renderWithKit(<CountrySelect value={defaultCountry} onChange={onChange} />);
+    fireEvent.press(screen.getByTestId('country-button'));
+    fireEvent.changeText(screen.getByTestId('country-search'), 'zzz');
+    expect(screen.queryByTestId('country-EG')).toBeNull();
+    fireEvent.press(screen.getByTestId('country-list-close'));
+    expect(onChange).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('country-button'));
+    expect(screen.getByTestId('country-search').props.value ?? '').toBe('');
+    expect(screen.getByTestId('country-AF')).toBeTruthy();
+  });
+
+  it('a row joins the name and the code without a blank', () => {
+    expect(countryRowText({ cca2: 'EG', name: { en: 'Egypt' }, callingCode: '20', flag: '' })).toBe(
+      'Egypt(+20)',
+    );
+  });
+});

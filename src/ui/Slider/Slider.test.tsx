@@ -1,0 +1,52 @@
+import { createRef } from 'react';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithKit } from '@/ui/internal/renderWithKit';
+
+import { Slider, type SliderHandle } from './index';
+
+const slides = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: `s${i + 1}`, heading: `Heading ${i + 1}`, description: 'd' }));
+
+const WIDTH = 750; // the jest window width
+
+function rest(offset: number) {
+  fireEvent(screen.getByTestId('slider-list'), 'momentumScrollEnd', {
+    nativeEvent: {
+      contentOffset: { x: offset, y: 0 },
+      contentSize: { width: WIDTH * 5, height: 100 },
+      layoutMeasurement: { width: WIDTH, height: 100 },
+    },
+  });
+}
+
+describe('Slider', () => {
+  it('nextSlide on step 2 of 5 moves to the third slide and reports 3', () => {
+    const ref = createRef<SliderHandle>();
+    const onChange = jest.fn();
+    renderWithKit(<Slider ref={ref} dataset={slides(5)} onChange={onChange} />);
+    act(() => ref.current?.nextSlide());
+    act(() => ref.current?.nextSlide());
+    expect(onChange.mock.calls).toEqual([[2], [3]]);
+    expect(ref.current?.step).toBe(3);
+  });
+
+  it('a single slide is step 1, and nextSlide does nothing', () => {
+    const ref = createRef<SliderHandle>();
+    const onChange = jest.fn();
+    renderWithKit(<Slider ref={ref} dataset={slides(1)} onChange={onChange} />);
+    act(() => ref.current?.nextSlide());
+    expect(ref.current?.step).toBe(1);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('reports the slide at rest after a swipe, also when it did not change', () => {
+    const onChange = jest.fn();
+    renderWithKit(<Slider dataset={slides(5)} onChange={onChange} />);
+    rest(WIDTH * 2);
+    rest(WIDTH);
+    rest(WIDTH);
+    expect(onChange.mock.calls).toEqual([[3], [2], [2]]);
+  });
+});
