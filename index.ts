@@ -1,6 +1,27 @@
+// Start-up order: the support SDK's interface, the app frame (with the theme and the store, made
+// as they load), then the translations, initialised in the language of the layout direction.
+import { AppRegistry } from 'react-native';
+
 import { registerRootComponent } from 'expo';
 
-import App from '@/app/App';
+import { support } from '@/platform/support';
+import { Main } from '@/app/Main';
+import '@/i18n';
+import { APP_NAME } from '@/app/appName';
 import { devPageForLocation } from '@/app/DevPages';
+import { configureSdks } from '@/app/startUp';
+import { mapToken } from '@/platform/mapToken';
+import { settings } from '@/platform/settings';
+import { splash } from '@/platform/splash';
 
-registerRootComponent(devPageForLocation() ?? App);
+const devPage = devPageForLocation();
+if (!devPage) {
+  // The start-up gates hide it once the location state is known.
+  splash.preventAutoHide();
+  configureSdks({ settings, mapToken, support });
+}
+
+const Root = devPage ?? Main;
+AppRegistry.registerComponent(APP_NAME.name, () => Root);
+// Expo's host runs the component it registers under its own name.
+registerRootComponent(Root);

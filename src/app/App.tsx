@@ -1,17 +1,25 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { APP_NAME } from '@/app/appName';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-/** Placeholder first screen until the start-up gates and navigation land. */
+import { OperationsProvider } from '@/store/backend';
+
+import { AppProvider } from './gates/AppProvider';
+import { Navigation } from './navigation/Navigation';
+
+/** The gesture root, the operation cache and the start-up gates around the navigation tree. */
 export default function App() {
   return (
-    <View style={styles.root} testID="first-screen">
-      <Text style={styles.title}>{APP_NAME.displayName}</Text>
-    </View>
+    <GestureHandlerRootView style={styles.root} testID="first-screen">
+      <OperationsProvider>
+        <AppProvider>
+          <Navigation />
+        </AppProvider>
+      </OperationsProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 32, fontWeight: '700' },
+  root: { flex: 1 },
 });

@@ -1,18 +1,18 @@
-/** The store lookup of the local emulator: its "/store/version" endpoint answers for a store id. */
+/**
+ * The store lookup of the local emulator: "/store/version?version=<installed>&id=<store id>"
+ * answers like the store lookup, comparing the major version.
+ */
 import type { VersionCheck } from './types';
 
 export type EmulatorLookupConfig = { emulatorUrl: string; storeId: string; currentVersion: string };
 
 export async function emulatorVersionCheck(
   config: EmulatorLookupConfig,
-  depth: number,
+  // The emulator always compares the major version.
+  _depth: number,
   fetcher: typeof fetch = fetch,
 ): Promise<VersionCheck> {
-  const query = new URLSearchParams({
-    id: config.storeId,
-    current: config.currentVersion,
-    depth: String(depth),
-  });
+  const query = new URLSearchParams({ version: config.currentVersion, id: config.storeId });
   const response = await fetcher(`${config.emulatorUrl}/store/version?${query.toString()}`);
   if (!response.ok) throw new Error(`Store lookup failed with HTTP ${response.status}`);
   const answer = (await response.json()) as Partial<VersionCheck>;

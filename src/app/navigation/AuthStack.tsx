@@ -1,0 +1,16 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { RoutePlaceholder } from './placeholders';
+import type { AuthStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+/** The onboarding stack of a signed-out rider: the intro first, then the phone sign-in. */
+export function AuthStack() {
+  return (
+    <Stack.Navigator initialRouteName="Onboarding" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Onboarding" component={RoutePlaceholder} />
+      <Stack.Screen name="Login" component={RoutePlaceholder} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useAuthContext } from '@/app/AuthContext';
+import { LoadingScreen } from '@/ui/LoadingScreen';
+
+import { CartPaymentSheetWrapper, MapScreen, RoutePlaceholder } from './placeholders';
+import { RegisterPlaceholder } from './placeholders/RegisterPlaceholder';
+import { mainStackStage } from './stage';
+import type { MainStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<MainStackParamList>();
+
+/** The sixteen routes of a registered rider, the map first; no route draws a stack header. */
+export function MainRoutes() {
+  return (
+    <Stack.Navigator initialRouteName="Map" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Map" component={MapScreen} />
+      <Stack.Screen name="Account" component={RoutePlaceholder} />
+      <Stack.Screen name="Guide" component={RoutePlaceholder} />
+      <Stack.Screen name="StartGuide" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
+      <Stack.Screen name="EndGuide" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
+      <Stack.Screen name="History" component={RoutePlaceholder} />
+      <Stack.Screen name="Wallet" component={RoutePlaceholder} />
+      <Stack.Screen name="EditProfile" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
+      <Stack.Screen name="PaymentCards" component={RoutePlaceholder} />
+      <Stack.Screen name="Payment" component={RoutePlaceholder} options={{ presentation: 'formSheet' }} />
+      <Stack.Screen name="PaymentQR" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
+      <Stack.Screen name="RideSummary" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
+      <Stack.Screen name="StartRide" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
+      <Stack.Screen name="EndRide" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
+      <Stack.Screen name="VerifyAccount" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
+      <Stack.Screen name="Promo" component={RoutePlaceholder} options={{ presentation: 'fullScreenModal' }} />
+    </Stack.Navigator>
+  );
+}
+
+/** The signed-in rider's stack: loading, registration or the routes, by the account document. */
+export function MainStack() {
+  const { account } = useAuthContext();
+  const stage = mainStackStage(account);
+  if (stage === 'loading') return <LoadingScreen />;
+  if (stage === 'register') return <RegisterPlaceholder />;
+  return (
+    <View style={styles.full}>
+      <MainRoutes />
+      {/* Drawn after the routes, so above them. */}
+      <CartPaymentSheetWrapper />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { flex: 1 },
+});

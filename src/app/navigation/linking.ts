@@ -1,0 +1,88 @@
+import {
+  getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { settings } from '@/platform/settings';
+import { VEHICLE_CODE_LENGTH } from '@/ui/KeyboardInput';
+
+import type { RootParamList, WalletTab } from './types';
+
+/** The app's own scheme first, then the service's web address. */
+export const LINK_PREFIXES = ['vrim://', settings.WEB_URL];
+
+const screens = {
+  Map: 'v/:iotCode',
+  Promo: 'promo/:id',
+  Wallet: 'wallet/:tab?',
+} as const;
+
+const WALLET_TABS: readonly WalletTab[] = ['topup', 'vouchers', 'passes'];
+const IOT_CODE = new RegExp(`^[A-Za-z0-9]{${VEHICLE_CODE_LENGTH}}$`);
+// A document id: no path separator, not "." or "..", and of a sane length.
+const DOCUMENT_ID = /^(?!\.\.?$)[^/]{1,128}$/;
+
+type LinkState = PartialState<NavigationState>;
+
+/** Whether the parameters of the route a link opens are well formed; a malformed link opens nothing. */
+function wellFormed(name: string, params: Record<string, unknown> | undefined): boolean {
+  switch (name) {
+    case 'Map':
+      return typeof params?.iotCode === 'string' && IOT_CODE.test(params.iotCode);
+    case 'Promo':
+      return typeof params?.id === 'string' && DOCUMENT_ID.test(params.id);
+    case 'Wallet':
+      return (
+        params?.tab === undefined ||
+        params.tab === '' ||
+        (typeof params.tab === 'string' && (WALLET_TABS as readonly string[]).includes(params.tab))
+      );
+    default:
+      return false;
+  }
+}
+
+/**
+ * The state a path opens: only the three link paths with well-formed parameters; anything else
+ * opens nothing (the stack stays on its initial route) and a malformed link is logged.
+ */
+export function getStateFromPath(path: string): LinkState | undefined {
+  const bare = path.replace(/^\/+/, '').split(/[?#]/)[0] ?? '';
+  if (bare === '') return undefined;
+  let state: LinkState | undefined;
+  try {
+    // With its leading slash: the web takes the path of the route as an address.
+    state = defaultGetStateFromPath(`/${bare}`, { screens }) as LinkState | undefined;
+  } catch (failure) {
+    console.warn('Deep link ignored:', path, (failure as Error)?.message);
+    return undefined;
+  }
+  const route = state?.routes[0];
+  if (!state || !route || !(route.name in screens)) return undefined;
+  if (!wellFormed(route.name, route.params as Record<string, unknown> | undefined)) {
+    console.warn('Deep link ignored, malformed parameters:', path);
+    return undefined;
+  }
+  return state;
+}
+
+/**
+ * The web address of a navigation state: only link paths carry parameters; the other routes keep
+ * theirs out of the address (some are whole records).
+ */
+export function getPathFromState(state: Parameters<typeof defaultGetPathFromState>[0]): string {
+  const path = (defaultGetPathFromState(state, { screens }).split('?')[0] ?? '/').replace(/\/+$/, '');
+  // The map without a vehicle code is the app's home.
+  return path === '' || path === '/v' ? '/' : path;
+}
+
+/** The deep-link configuration of the navigation container. */
+export const linking: LinkingOptions<RootParamList> = {
+  prefixes: LINK_PREFIXES,
+  config: { screens },
+  getStateFromPath,
+  getPathFromState,
+};

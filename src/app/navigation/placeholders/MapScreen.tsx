@@ -1,0 +1,18 @@
+import { useEffect } from 'react';
+
+import type { MainStackScreenProps } from '@/app/navigation/types';
+
+import { RoutePlaceholder } from './RoutePlaceholder';
+
+/** Stands in for the map screen; like it, opens the start-ride screen for every new vehicle code it receives. */
+export function MapScreen({ navigation, route }: MainStackScreenProps<'Map'>) {
+  const iotCode = route.params?.iotCode;
+  useEffect(() => {
+    if (!iotCode) return undefined;
+    // Not from the mount effect itself: when a link opened the app, the stack sets up its
+    // first state after this effect and would wipe out a route pushed in it.
+    const timer = setTimeout(() => navigation.navigate('StartRide', { iotCode }), 0);
+    return () => clearTimeout(timer);
+  }, [iotCode, navigation]);
+  return <RoutePlaceholder />;
+}

@@ -1,0 +1,7 @@
+/**
+ * Stand-ins for the route screens of the map, ride-flow and wallet subsystems, until those land.
+ * Replace an entry in MainStack.tsx by the real screen when it exists.
+ */
+export { CartPaymentSheetWrapper } from './CartPaymentSheetWrapper';
+export { MapScreen } from './MapScreen';
+export { RoutePlaceholder } from './RoutePlaceholder';
