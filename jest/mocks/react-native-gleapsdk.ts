@@ -4,6 +4,7 @@ const Gleap = {
   identify: jest.fn(),
   clearIdentity: jest.fn(),
   open: jest.fn(),
+  registerCustomAction: jest.fn(),
 };
 
 export default Gleap;

@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { RoutePlaceholder } from './placeholders';
+import { IntroScreen } from '@/app/onboarding/IntroScreen';
+import { LoginScreen } from '@/app/onboarding/LoginScreen';
+
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -9,8 +11,8 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 export function AuthStack() {
   return (
     <Stack.Navigator initialRouteName="Onboarding" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Onboarding" component={RoutePlaceholder} />
-      <Stack.Screen name="Login" component={RoutePlaceholder} />
+      <Stack.Screen name="Onboarding" component={IntroScreen} />
+      <Stack.Screen name="Login" component={LoginScreen} />
     </Stack.Navigator>
   );
 }

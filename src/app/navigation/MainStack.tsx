@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAuthContext } from '@/app/AuthContext';
+import { RegisterScreen } from '@/app/onboarding/RegisterScreen';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 
 import { CartPaymentSheetWrapper, MapScreen, RoutePlaceholder } from './placeholders';
-import { RegisterPlaceholder } from './placeholders/RegisterPlaceholder';
 import { mainStackStage } from './stage';
 import type { MainStackParamList } from './types';
 
@@ -41,7 +41,7 @@ export function MainStack() {
   const { account } = useAuthContext();
   const stage = mainStackStage(account);
   if (stage === 'loading') return <LoadingScreen />;
-  if (stage === 'register') return <RegisterPlaceholder />;
+  if (stage === 'register') return <RegisterScreen />;
   return (
     <View style={styles.full}>
       <MainRoutes />

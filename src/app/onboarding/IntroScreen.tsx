@@ -26,7 +26,7 @@ export function IntroScreen() {
   const [picture] = useState(pickIntroPicture);
 
   return (
-    <View style={styles.root} testID="intro-screen">
+    <View style={styles.root} testID="route-Onboarding">
       <Image
         source={INTRO_PICTURES[picture]}
         style={StyleSheet.absoluteFill}

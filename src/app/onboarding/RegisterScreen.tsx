@@ -103,7 +103,7 @@ export function RegisterScreen() {
 
   return (
     <Screen circle>
-      <View style={styles.content} testID="register-screen">
+      <View style={styles.content} testID="route-Register">
         <Animated.View style={[styles.block, fadeStyle]}>
           <View style={styles.padded}>
             <Text variant="headlineMedium">{t('register.title')}</Text>

@@ -7,6 +7,8 @@ import type { LinkingApi } from './types';
 export type { LinkingApi } from './types';
 
 export const linking = {
+  // A browser opens any web address in a tab; other schemes depend on the system.
+  canOpenURL: async (url: string) => typeof window !== 'undefined' && /^(https?|tel|mailto):/i.test(url),
   openURL: async (url: string) => {
     if (typeof window === 'undefined') return;
     window.open(url, '_blank', 'noopener,noreferrer');

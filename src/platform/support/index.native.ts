@@ -8,5 +8,6 @@ export const support = {
   initialize: (key) => Gleap.initialize(key),
   identify: (userId, properties) => Gleap.identify(userId, properties),
   clearIdentity: () => Gleap.clearIdentity(),
+  onCustomAction: (handler) => Gleap.registerCustomAction((data) => handler(data.name)),
   openChat: () => Gleap.open(),
 } satisfies SupportApi;

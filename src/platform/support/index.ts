@@ -12,6 +12,8 @@ export const support = {
   },
   identify: () => {},
   clearIdentity: () => {},
+  // No chat on the web, so no custom action ever arrives.
+  onCustomAction: (_handler: (name: string) => void) => {},
   openChat: () => {
     console.info('[support] the support chat would open here');
   },

@@ -6,6 +6,8 @@ export interface SupportApi {
   identify(userId: string, properties: { name?: string; email?: string; phone?: string }): void;
   /** Forgets the rider (sign-out). */
   clearIdentity(): void;
+  /** Registers the handler of the chat's custom actions (called with the action's name). */
+  onCustomAction(handler: (name: string) => void): void;
   /** Opens the support chat. */
   openChat(): void;
 }

@@ -1,6 +1,9 @@
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { MainStackScreenProps } from '@/app/navigation/types';
+import { useMapPushNotifications } from '@/app/push/useMapPushNotifications';
+import { Alerts } from '@/ui/Alerts';
 
 import { RoutePlaceholder } from './RoutePlaceholder';
 
@@ -14,5 +17,18 @@ export function MapScreen({ navigation, route }: MainStackScreenProps<'Map'>) {
     const timer = setTimeout(() => navigation.navigate('StartRide', { iotCode }), 0);
     return () => clearTimeout(timer);
   }, [iotCode, navigation]);
-  return <RoutePlaceholder />;
+  // Like the map: the push setup runs here, and alerts show over it.
+  useMapPushNotifications();
+  return (
+    <View style={styles.full}>
+      <RoutePlaceholder />
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        <Alerts />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  full: { flex: 1 },
+});
