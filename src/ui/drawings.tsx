@@ -2,9 +2,10 @@ import type { ComponentType } from 'react';
 
 import type { SvgProps } from 'react-native-svg';
 
-// Metro turns .svg files into components (react-native-svg-transformer).
-const Mark: ComponentType<SvgProps> = require('@/assets/SVG/mark.svg').default;
-const Logo: ComponentType<SvgProps> = require('@/assets/SVG/logo.svg').default;
+// Metro turns .svg files into components (react-native-svg-transformer). Relative paths, so that
+// jest's .svg stand-in applies (its alias mapping would otherwise win).
+const Mark: ComponentType<SvgProps> = require('../assets/SVG/mark.svg').default;
+const Logo: ComponentType<SvgProps> = require('../assets/SVG/logo.svg').default;
 
 /** The app's mark, drawn in the header. */
 export function MarkDrawing({ width = 36, height = 36 }: { width?: number; height?: number }) {
