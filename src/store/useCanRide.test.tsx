@@ -1,0 +1,54 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { AuthContext, type Account, type AuthContextValue } from '@/app/AuthContext';
+
+import { createAppStore } from './createAppStore';
+import { createFakeServices } from './fakeServices';
+import { passFetchLoaded } from './passSlice';
+import type { UserPass } from './types';
+import { useCanRide } from './useCanRide';
+import { usePass } from './usePass';
+
+const NOW = 1_800_000_000;
+const pass = (minutes: number): UserPass => ({
+  id: 'p1',
+  uid: 'rider-1',
+  expiryTimestamp: NOW + 86400,
+  passMinutes: 60,
+  usage: [{ startTimestamp: NOW - 100, endTimestamp: NOW + 86300, minutes }],
+});
+
+function setup(account: Account) {
+  const store = createAppStore(createFakeServices());
+  const value = { account, uid: 'rider-1' } as AuthContextValue;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
+    </Provider>
+  );
+  const view = renderHook(() => ({ canRide: useCanRide(), figures: usePass() }), { wrapper });
+  return { ...view, store };
+}
+
+describe('useCanRide and usePass', () => {
+  beforeEach(() => jest.useFakeTimers({ now: NOW * 1000 }));
+  afterEach(() => jest.useRealTimers());
+
+  it('follows the store pass: minutes left let a processing rider ride despite debt, used-up ones do not', () => {
+    const { result, store } = setup({ active: true, status: 'processing', balance: -100, payment: 'vrim' });
+    expect(result.current).toMatchObject({ canRide: false, figures: { hasPass: false } });
+    act(() => {
+      store.dispatch(passFetchLoaded([pass(30)]));
+    });
+    expect(result.current).toMatchObject({
+      canRide: true,
+      figures: { hasActivePass: true, currentPassMinutes: 30, usedTodayMinutes: 30, progressPercentage: 50 },
+    });
+    act(() => {
+      store.dispatch(passFetchLoaded([pass(0)]));
+    });
+    expect(result.current).toMatchObject({ canRide: false, figures: { hasAvailablePassMinutes: false } });
+  });
+});
