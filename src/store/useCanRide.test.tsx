@@ -1,5 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+
+import { act, renderHook } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { AuthContext, type Account, type AuthContextValue } from '@/app/AuthContext';
