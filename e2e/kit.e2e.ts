@@ -2,14 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { expect, saveScreenshot, test } from './fixtures';
 
-/** Scrolls the slider list sideways by one page, as a horizontal swipe of a trackpad would. */
-async function swipeSlider(page: Page, towardsEnd: boolean) {
-  const list = page.getByTestId('slider-list');
+/** Scrolls a list sideways by `fraction` of its width, as a horizontal swipe of a trackpad would. */
+async function swipeSlider(page: Page, towardsEnd: boolean, testId = 'slider-list', fraction = 1) {
+  const list = page.getByTestId(testId);
   await list.scrollIntoViewIfNeeded();
   const box = await list.boundingBox();
   if (!box) throw new Error('slider not laid out');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(towardsEnd ? box.width : -box.width, 0);
+  await page.mouse.wheel((towardsEnd ? 1 : -1) * box.width * fraction, 0);
 }
 
 /** Waits until the toast has slid into its resting place under the page's top strip. */
@@ -53,8 +53,15 @@ test('the kit page draws every component, pages its slider and dismisses a toast
   await dragToastUp(page, 90);
   await expect(toast).toHaveCount(0);
 
-  await page.getByTestId('kit-avatar-index').scrollIntoViewIfNeeded();
+  // The avatar list snaps to one avatar a third of the width along.
+  await swipeSlider(page, true, 'avatar-list', 1 / 3);
+  await expect(page.getByTestId('kit-avatar-index')).toHaveText('1');
   await saveScreenshot(page, 'kit-en-avatars');
+
+  await page.getByTestId('country-button').click();
+  await page.getByTestId('country-search').fill('fran');
+  await page.getByTestId('country-FR').click();
+  await expect(page.getByTestId('country-button')).toContainText('+33');
   await page.getByTestId('kit-Battery').scrollIntoViewIfNeeded();
   await saveScreenshot(page, 'kit-en-gauges');
 });
@@ -80,6 +87,9 @@ test('the kit page in Arabic runs right to left and its slider still counts from
   await saveScreenshot(page, 'kit-ar-toast');
   await dragToastUp(page, 90);
   await expect(page.getByTestId('toast')).toHaveCount(0);
+
+  await swipeSlider(page, false, 'avatar-list', 1 / 3);
+  await expect(page.getByTestId('kit-avatar-index')).toHaveText('1');
 
   await page.getByTestId('kit-Battery').scrollIntoViewIfNeeded();
   await saveScreenshot(page, 'kit-ar-gauges');

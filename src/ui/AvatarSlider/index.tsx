@@ -81,6 +81,7 @@ export const AvatarSlider = memo(function AvatarSlider({
       />
       <Animated.FlatList
         ref={list}
+        testID="avatar-list"
         data={entries}
         keyExtractor={(entry) => String(entry.id)}
         horizontal
