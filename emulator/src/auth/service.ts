@@ -51,7 +51,7 @@ export type EmulatorAuth = AuthService & {
   /** The last code sent to a number that is not a test number, for tests on loopback only. */
   lastCode(phoneNumber: string): string | undefined;
   phoneOf(uid: string): string | undefined;
-  /** The service's clock, in seconds since the epoch. */
+  /** The service's clock, in seconds since the epoch; tests may replace it to let tokens expire. */
   now(): number;
   /** Called at every sign-in before the tokens are handed out (the account document is made there). */
   onSignIn: ((uid: string, phoneNumber: string | null) => void) | undefined;
@@ -80,7 +80,9 @@ const sameText = (a: string, b: string) => {
 const token = () => randomBytes(24).toString('base64url');
 
 export function createAuthService(options: AuthOptions = {}): EmulatorAuth {
-  const now = options.now ?? (() => Math.floor(Date.now() / 1000));
+  const clock = options.now ?? (() => Math.floor(Date.now() / 1000));
+  // Everything reads the clock through the service, so a test may replace `now` on it.
+  const now = () => service.now();
   const idTtl = options.idTokenTtl ?? 3600;
   const customTtl = options.customTokenTtl ?? 300;
   const secret = randomBytes(32);
@@ -183,7 +185,7 @@ export function createAuthService(options: AuthOptions = {}): EmulatorAuth {
 
     phoneOf: (uid) => phoneByUid.get(uid),
 
-    now,
+    now: clock,
 
     sendCode(phoneNumber) {
       const phone = normalizePhone(phoneNumber);

@@ -1,7 +1,11 @@
 import { auth } from '@/platform/auth';
 import { db, where } from '@/platform/db';
 import type { QuerySnapshot } from '@/platform/db';
+import { inAppMessaging } from '@/platform/inAppMessaging';
+import { messaging, type RemoteMessage } from '@/platform/messaging';
+import { storage } from '@/platform/storage';
 
+import { cloudOf } from '../../../emulator/src/cloud';
 import { dropConnection } from './connection';
 import { signInTestRider, startTestCloud, TEST_RIDERS, type TestCloud } from './testing';
 
@@ -16,16 +20,9 @@ afterEach(async () => {
   await cloud.close();
 });
 
-/** Resolves with the first value the callback accepts. */
-function next<T>(subscribe: (push: (v: T) => void) => () => void, accept: (v: T) => boolean): Promise<T> {
-  return new Promise((resolve) => {
-    const stop = subscribe((v) => {
-      if (accept(v)) {
-        setTimeout(stop, 0);
-        resolve(v);
-      }
-    });
-  });
+/** Resolves once the condition holds (checked every few milliseconds; the test's timeout bounds it). */
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 describe('sign-in through the local binding', () => {
@@ -65,22 +62,13 @@ describe('live data through the local binding', () => {
     const path = `accounts/${user.uid}`;
     const seen: number[] = [];
     const stop = db.onDoc(path, (d) => seen.push(d.data()?.balance as number));
-    await next<number[]>(
-      (push) => db.onDoc(path, () => push(seen)),
-      (s) => s.length > 0,
-    );
+    await until(() => seen.length > 0);
     cloud.emulator.ctx.db?.update(path, { balance: 500 });
-    await next<void>(
-      (push) => db.onDoc(path, (d) => d.data()?.balance === 500 && push()),
-      () => true,
-    );
+    await until(() => seen.includes(500));
     dropConnection();
     cloud.emulator.ctx.db?.update(path, { balance: 700 });
-    await next<void>(
-      (push) => db.onDoc(path, (d) => d.data()?.balance === 700 && push()),
-      () => true,
-    );
-    expect(seen).toContain(700);
+    await until(() => seen.includes(700));
+    expect(seen).toEqual([0, 500, 700]);
     stop();
   });
 
@@ -92,13 +80,7 @@ describe('live data through the local binding', () => {
       [where('zone', '==', 'Zamalek'), where('available', '==', true)],
       (s) => snaps.push(s),
     );
-    await next<void>(
-      (push) => {
-        const t = setInterval(() => snaps.length > 0 && push(), 5);
-        return () => clearInterval(t);
-      },
-      () => true,
-    );
+    await until(() => snaps.length > 0);
     const first = snaps[0] as QuerySnapshot;
     expect(first.docChanges.every((c) => c.type === 'added')).toBe(true);
     const [a, b] = first.docs;
@@ -106,13 +88,7 @@ describe('live data through the local binding', () => {
     const store = cloud.emulator.ctx.db!;
     store.update(a!.path, { available: false });
     store.update(b!.path, { batPercent: 3 });
-    await next<void>(
-      (push) => {
-        const t = setInterval(() => snaps.length > 1 && push(), 5);
-        return () => clearInterval(t);
-      },
-      () => true,
-    );
+    await until(() => snaps.length > 1);
     const after = snaps[1] as QuerySnapshot;
     expect(after.docChanges.map((c) => [c.type, c.doc.id]).sort()).toEqual(
       [
@@ -130,5 +106,58 @@ describe('live data through the local binding', () => {
       code: 'permission-denied',
     });
     expect(cloud.emulator.ctx.db?.get(`accounts/${user.uid}`)?.balance).toBe(0);
+  });
+});
+
+describe('tokens', () => {
+  it('renews an ID token that the emulator finds expired and repeats the request', async () => {
+    const user = await signInTestRider();
+    const before = await user.getIdToken();
+    const service = cloudOf(cloud.emulator.ctx).auth;
+    const realNow = service.now;
+    service.now = () => realNow() + 2 * 3600;
+    try {
+      expect((await db.getDoc(`accounts/${user.uid}`)).exists).toBe(true);
+      const after = await user.getIdToken();
+      expect(after).not.toBe(before);
+      await expect(service.verifyIdToken(after)).resolves.toMatchObject({ uid: user.uid });
+    } finally {
+      service.now = realNow;
+    }
+  });
+});
+
+describe('messaging and files through the local binding', () => {
+  it('delivers topic messages, also after a dropped connection, and records in-app events', async () => {
+    await signInTestRider();
+    const received: RemoteMessage[] = [];
+    const stop = messaging.onMessage((m) => received.push(m));
+    const token = await messaging.getToken();
+    await messaging.subscribeToTopic('general');
+    const { messaging: hub } = cloudOf(cloud.emulator.ctx);
+    expect(hub.sendToTopic('general', { notification: { title: 'One' } })).toBe(1);
+    await until(() => received.length >= 1);
+    dropConnection();
+    await inAppMessaging.triggerEvent('announce');
+    expect(await messaging.getToken()).toBe(token);
+    hub.sendToTopic('general', { notification: { title: 'Two' }, data: { type: 'info' } });
+    await until(() => received.length >= 2);
+    expect(received.map((m) => m.notification?.title)).toEqual(['One', 'Two']);
+    expect(hub.events()).toEqual([expect.objectContaining({ name: 'announce' })]);
+    stop();
+  });
+
+  it("lists the avatar folder and uploads a photo under the rider's own folder only", async () => {
+    const user = await signInTestRider();
+    const avatars = await storage.list('/avatars/320');
+    expect(avatars.items[0]).toEqual({ name: 'avatar-01.png', fullPath: 'avatars/320/avatar-01.png' });
+    const photo = new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' });
+    await storage.upload(`rides/${user.uid}/ride-1.jpeg`, photo);
+    expect(cloudOf(cloud.emulator.ctx).files.get(`rides/${user.uid}/ride-1.jpeg`)?.contentType).toBe(
+      'image/jpeg',
+    );
+    await expect(storage.upload('rides/someone-else/ride-1.jpeg', photo)).rejects.toMatchObject({
+      code: 'storage/unauthorized',
+    });
   });
 });

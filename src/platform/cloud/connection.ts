@@ -74,15 +74,28 @@ function flush(): void {
   }
 }
 
-/** Presents the current sign-in on the connection, then lets the waiting frames go. */
+/** Answers of auth frames being waited for; a lost connection answers them with null. */
+const authWaiters = new Map<number, (frame: ServerFrame | null) => void>();
+
+/**
+ * Presents the current sign-in on the connection and waits for the answer before the waiting
+ * frames go, so none of them runs under the wrong user. A refused ID token (expired while the
+ * app slept) is renewed once and presented again.
+ */
 async function presentAuth(ws: WebSocketLike, force = false): Promise<void> {
   const round = ++authRound;
   ready = false;
-  const token = await sessionToken(force).catch(() => null);
-  if (socket !== ws || round !== authRound || !isOpen(ws)) return;
-  // The emulator handles one connection's frames in order, so the frames after this one run
-  // under the new sign-in; its answer is not waited for.
-  rawSend(ws, nextRid++, { op: 'auth', token });
+  const stale = () => socket !== ws || round !== authRound || !isOpen(ws);
+  for (let attempt = 0; attempt < 2; attempt++) {
+    const token = await sessionToken(force || attempt > 0).catch(() => null);
+    if (stale()) return;
+    const rid = nextRid++;
+    const answer = new Promise<ServerFrame | null>((resolve) => authWaiters.set(rid, resolve));
+    rawSend(ws, rid, { op: 'auth', token });
+    const frame = await answer;
+    if (stale()) return;
+    if (!frame || frame.t !== 'error' || token === null) break;
+  }
   ready = true;
 }
 
@@ -100,6 +113,12 @@ function handleFrame(frame: ServerFrame): void {
     return;
   }
   const rid = frame.rid;
+  const authWaiter = rid === undefined ? undefined : authWaiters.get(rid);
+  if (rid !== undefined && authWaiter) {
+    authWaiters.delete(rid);
+    authWaiter(frame);
+    return;
+  }
   if (rid === undefined) {
     console.warn('[cloud] the emulator refused a frame:', frame.t === 'error' ? frame.message : frame.t);
     return;
@@ -148,6 +167,11 @@ function wanted(): boolean {
   return pending.size > 0 || listeners.size > 0 || pushListeners.size > 0;
 }
 
+function releaseAuthWaiters(): void {
+  for (const resolve of authWaiters.values()) resolve(null);
+  authWaiters.clear();
+}
+
 function scheduleReconnect(): void {
   if (stopped || retryTimer || !wanted()) return;
   retryTimer = setTimeout(() => {
@@ -186,6 +210,7 @@ function connect(): void {
     if (socket !== ws) return;
     socket = null;
     ready = false;
+    releaseAuthWaiters();
     scheduleReconnect();
   };
 }
@@ -254,6 +279,7 @@ export function shutdown(): void {
   listeners.clear();
   pushListeners.clear();
   openHooks.clear();
+  releaseAuthWaiters();
   ws?.close();
 }
 
@@ -263,6 +289,7 @@ export function dropConnection(): void {
   if (!ws) return;
   socket = null;
   ready = false;
+  releaseAuthWaiters();
   ws.close();
   scheduleReconnect();
 }
