@@ -195,6 +195,6 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { lineHeight: 20, flexShrink: 1, fontWeight: '600' },
+  title: { lineHeight: 20, flexShrink: 1 },
   cta: { fontWeight: '700' },
 });
