@@ -53,6 +53,18 @@ async function client(idToken?: string) {
 }
 
 describe('live channel', () => {
+  it('closes a connection that sends an oversized frame and keeps serving others', async () => {
+    const big = await client();
+    const closed = new Promise<number>((resolve) => big.ws.once('close', resolve));
+    big.raw(JSON.stringify({ op: 'get', rid: 1, path: 'x'.repeat(2 * 1024 * 1024) }));
+    expect(await closed).toBe(1009);
+    const other = await client();
+    expect(await other.ask({ op: 'get', path: 'zones/downtown' })).toMatchObject({
+      code: 'permission-denied',
+    });
+    other.ws.close();
+  });
+
   it('answers bad frames with errors and keeps serving the connection', async () => {
     const rider = await signIn('+201000000001', '123456');
     const c = await client(rider.idToken);
@@ -141,7 +153,7 @@ describe('file store', () => {
       (
         await upload(
           `rides/${rider.uid}/big.jpeg`,
-          Buffer.alloc(11 * 1024 * 1024),
+          Buffer.alloc(21 * 1024 * 1024),
           'image/jpeg',
           rider.idToken,
         )

@@ -4,7 +4,8 @@
  */
 export type StoredFile = { contentType: string; data: Buffer; updated: number };
 
-export const MAX_UPLOAD = 10 * 1024 * 1024;
+/** Identity photos are uploaded at the camera's full size. */
+export const MAX_UPLOAD = 20 * 1024 * 1024;
 const IMAGE_TYPES = new Set([
   'image/jpeg',
   'image/png',

@@ -31,7 +31,10 @@ const JSON_LIMIT = 256 * 1024;
 
 function errorBody(error: unknown): { status: number; code: string; message: string } {
   const e = error as { code?: unknown; message?: unknown; status?: unknown; statusCode?: unknown };
-  if (error instanceof AuthError) return { status: 400, code: error.code, message: error.message };
+  if (error instanceof AuthError) {
+    const badToken = /^auth\/(id-token-expired|invalid-id-token|id-token-missing)$/.test(error.code);
+    return { status: badToken ? 401 : 400, code: error.code, message: error.message };
+  }
   if (error instanceof FileError) return { status: error.status, code: error.code, message: error.message };
   if (typeof e?.statusCode === 'number' && e.statusCode < 500) {
     return { status: e.statusCode, code: 'invalid-argument', message: String(e.message ?? 'bad request') };

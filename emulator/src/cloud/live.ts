@@ -263,7 +263,10 @@ function openConnection(socket: WebSocket, services: Services) {
     for (const rid of [...listeners.keys()]) closeListener(rid);
     messaging.detach(deliverPush);
   });
-  socket.on('error', () => socket.terminate());
+  socket.on('error', (error) => {
+    log.warn(`[ws] connection dropped: ${error.message}`);
+    socket.terminate();
+  });
 }
 
 export function registerLiveChannel(app: FastifyInstance, ctx: EmulatorContext, services: Services): void {

@@ -10,10 +10,13 @@ async function authHeader(): Promise<Record<string, string>> {
   return token ? { authorization: token } : {};
 }
 
-/** A local file address (native) is read into a Blob; a Blob (web) is sent as it is. */
+/**
+ * A local file address (native: a path or a file:// address; web: a data: or blob: address from
+ * the camera) is read into a Blob; a Blob is sent as it is.
+ */
 async function bodyOf(file: string | Blob): Promise<Blob> {
   if (typeof file !== 'string') return file;
-  const address = /^[a-z]+:\/\//i.test(file) ? file : `file://${file}`;
+  const address = /^(data|blob):|^[a-z][a-z0-9+.-]*:\/\//i.test(file) ? file : `file://${file}`;
   try {
     return await (await cloudConfig.fetch(address)).blob();
   } catch (error) {
