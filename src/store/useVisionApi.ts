@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
 
+import { image as defaultImage } from '@/platform/image';
+
 import { NO_USER_MESSAGE } from './backend/client';
 import { useOperationServices, type OperationServices } from './backend/services';
 import { verdictOf } from './documentCheck';
@@ -14,7 +16,7 @@ export const VISION_NOT_CONFIGURED = 'VISION_API_URL is not configured';
 /** The data address of the compressed JPEG of the image at `imagePath`. */
 export async function convertImageToBase64(
   imagePath: string,
-  image: OperationServices['image'],
+  image: OperationServices['image'] = defaultImage,
 ): Promise<string> {
   try {
     const base64 = await image.compressToJpegBase64(imagePath, DOCUMENT_IMAGE);

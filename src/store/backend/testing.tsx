@@ -2,10 +2,10 @@
  * Test helpers: a fake operations endpoint behind a fake fetch, and the providers the operation
  * hooks need. Only tests import this file.
  */
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 
 import { QueryClientProvider } from '@tanstack/react-query';
-import { renderHook } from '@testing-library/react-native';
+import { render, renderHook } from '@testing-library/react-native';
 import { createInstance, type i18n as I18n } from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
@@ -109,16 +109,10 @@ export function keyLookupI18n() {
   return instance;
 }
 
-/** Renders an operation hook inside a store over fakes, the operation cache, the services and a lookup. */
-export function renderOperationHook<P, R>(
-  hook: (props: P) => R,
-  {
-    services,
-    i18n = keyLookupI18n(),
-    initialProps,
-    preloadedState,
-  }: { services: OperationServices; i18n?: I18n; initialProps?: P; preloadedState?: Partial<RootState> },
-) {
+type HarnessOptions = { services: OperationServices; i18n?: I18n; preloadedState?: Partial<RootState> };
+
+/** A store over fakes, the operation cache, the services and a lookup, as a wrapper for rendering. */
+function operationsWrapper({ services, i18n = keyLookupI18n(), preloadedState }: HarnessOptions) {
   const store = createAppStore(createFakeServices(), preloadedState);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
@@ -127,10 +121,27 @@ export function renderOperationHook<P, R>(
       </I18nextProvider>
     </Provider>
   );
-  const view = renderHook(hook, { wrapper, initialProps: initialProps as P });
+  /** The queued alerts, the current one first, without their ids. */
   const alerts = () => {
     const { alert, alerts: waiting } = selectAlertsState(store.getState());
     return [...(alert ? [alert] : []), ...waiting].map(({ id: _id, ...record }) => record);
   };
+  return { store, wrapper, alerts };
+}
+
+/** Renders an operation hook inside the operations harness. */
+export function renderOperationHook<P, R>(
+  hook: (props: P) => R,
+  { initialProps, ...options }: HarnessOptions & { initialProps?: P },
+) {
+  const { store, wrapper, alerts } = operationsWrapper(options);
+  const view = renderHook(hook, { wrapper, initialProps: initialProps as P });
+  return { ...view, store, alerts };
+}
+
+/** Renders a view tree inside the operations harness. */
+export function renderWithOperations(ui: ReactElement, options: HarnessOptions) {
+  const { store, wrapper, alerts } = operationsWrapper(options);
+  const view = render(ui, { wrapper });
   return { ...view, store, alerts };
 }

@@ -1,0 +1,98 @@
+/** The ride operations' navigation through a real stack navigator. */
+import { useEffect } from 'react';
+
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, waitFor } from '@testing-library/react-native';
+
+import {
+  deferred,
+  fakeEndpoint,
+  renderWithOperations,
+  testServices,
+  type FakeAnswer,
+} from './backend/testing';
+import { useRideMutations } from './useRideMutations';
+
+const FIX = { coords: { latitude: 30.0449, longitude: 31.2361 } };
+const SUMMARY = {
+  id: 'ride-1',
+  status: 'ended',
+  waypoints: [{ latitude: 30.0449, longitude: 31.2361 }],
+  invoice: { amount: 650, unlockFee: 500, passDuration: 0, freeDuration: 0, payableDuration: 60 },
+};
+
+const Stack = createNativeStackNavigator();
+const Empty = () => null;
+
+/** Each screen that issues operations hands its instance out, so the test can press its buttons. */
+const issued: Record<string, ReturnType<typeof useRideMutations>> = {};
+function Issuing({ name }: { name: string }) {
+  const operations = useRideMutations();
+  useEffect(() => {
+    issued[name] = operations;
+  });
+  return null;
+}
+const StartRide = () => <Issuing name="StartRide" />;
+const EndRide = () => <Issuing name="EndRide" />;
+
+function setup(answer: () => FakeAnswer | Promise<FakeAnswer>) {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const endpoint = fakeEndpoint(() => answer());
+  const view = renderWithOperations(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName="Map">
+        <Stack.Screen name="Map" component={Empty} />
+        <Stack.Screen name="StartRide" component={StartRide} />
+        <Stack.Screen name="EndRide" component={EndRide} />
+        <Stack.Screen name="RideSummary" component={Empty} />
+        <Stack.Screen name="Wallet" component={Empty} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { services: testServices({ fetch: endpoint.fetch }) },
+  );
+  const routes = () => ref.getRootState()?.routes.map((r) => r.name);
+  const go = (name: string) => act(() => ref.navigate(name));
+  return { ...view, ref, routes, go };
+}
+
+beforeEach(() => {
+  for (const level of ['log', 'info', 'warn', 'error'] as const)
+    jest.spyOn(console, level).mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('ride operations in a stack', () => {
+  it('an ended ride closes the screens above the map and opens its summary there', async () => {
+    const { routes, go, ref } = setup(() => ({ result: { success: true, summary: SUMMARY } }));
+    go('Wallet');
+    go('EndRide');
+    expect(routes()).toEqual(['Map', 'Wallet', 'EndRide']);
+    act(() => issued.EndRide!.endVrim(FIX, 'ride-1'));
+    await waitFor(() => expect(routes()).toEqual(['Map', 'RideSummary']));
+    expect(ref.getCurrentRoute()?.params).toEqual({ ride: SUMMARY });
+  });
+
+  it('a start answer closes the start screen while it is in front', async () => {
+    const { routes, go } = setup(() => ({ result: { success: true } }));
+    go('StartRide');
+    act(() => issued.StartRide!.startVrim(FIX, 'imei-1'));
+    await waitFor(() => expect(routes()).toEqual(['Map']));
+  });
+
+  it('a late start answer leaves alone a screen the rider opened since', async () => {
+    const held = deferred();
+    const { routes, go, alerts } = setup(() => held.promise);
+    go('StartRide');
+    act(() => issued.StartRide!.startVrim(FIX, 'imei-1'));
+    go('Wallet');
+    await act(async () => held.resolve({ result: { success: false, errorCode: 103 } }));
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    expect(routes()).toEqual(['Map', 'StartRide', 'Wallet']);
+  });
+});
