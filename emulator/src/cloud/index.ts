@@ -4,14 +4,14 @@
  */
 import type { FastifyInstance } from 'fastify';
 
-import type { EmulatorContext } from './context';
-import { createAuthService, type EmulatorAuth } from './auth/service';
-import { createFileStore, type FileStore } from './cloud/files';
-import { registerCloudHttp } from './cloud/http';
-import { registerLiveChannel } from './cloud/live';
-import { createMessaging, type Messaging } from './cloud/messaging';
-import { createDocStore, type MemoryDocStore } from './db/store';
-import { loadSeed } from './seed';
+import type { EmulatorContext } from '../context';
+import { createAuthService, type EmulatorAuth } from '../auth/service';
+import { createFileStore, type FileStore } from './files';
+import { registerCloudHttp } from './http';
+import { registerLiveChannel } from './live';
+import { createMessaging, type Messaging } from './messaging';
+import { createDocStore, type MemoryDocStore } from '../db/store';
+import { loadSeed } from '../seed';
 
 /** What the cloud services share among themselves, beyond the context's interfaces. */
 export type CloudState = {
