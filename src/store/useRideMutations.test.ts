@@ -177,6 +177,22 @@ describe('startVrim', () => {
   });
 });
 
+describe('a request that is never answered', () => {
+  it('fails as a transport failure after the time-out and frees its key', async () => {
+    const endpoint = fakeEndpoint(() => new Promise<FakeAnswer>(() => {}));
+    const { result, alerts } = renderOperationHook(
+      () => useRideMutations({ navigation: fakeNavigation().navigation }),
+      { services: testServices({ fetch: endpoint.fetch, timeoutMs: 30 }) },
+    );
+    act(() => result.current.startVrim(FIX, 'imei-1'));
+    await waitFor(() => expect(alerts()).toEqual([fail('error.unable_to_start_ride', CHAT)]));
+    await waitFor(() => expect(result.current.isStartVrimLoading).toBe(false));
+    act(() => result.current.startVrim(FIX, 'imei-1'));
+    await waitFor(() => expect(endpoint.sent).toHaveLength(2));
+    await waitFor(() => expect(console.error).toHaveBeenCalledTimes(2));
+  });
+});
+
 describe('endVrim', () => {
   it('ends the busy state first, then returns to the map and opens the summary', async () => {
     const { result, sent, alerts, log, navigation, settled } = setup({

@@ -40,42 +40,46 @@ export type BackendRequest = <T = OperationResult | undefined>(
  * which is undefined when the answer lacks it (issuers decide what that means).
  */
 export function createBackendRequest(services: BackendDeps): BackendRequest {
-  return async function backendRequest<T>(operation: string, query: string): Promise<T> {
+  async function exchange(operation: string, query: string, signal: AbortSignal): Promise<unknown> {
     const user = services.auth.currentUser();
     if (!user) throw new Error(NO_USER_MESSAGE);
     const token = await user.getIdToken();
-    const controller = new AbortController();
-    let timedOut = false;
-    // A hung request would keep its operation in flight for the life of the view.
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, services.timeoutMs);
+    let response: Response;
     try {
-      let response: Response;
-      try {
-        response = await services.fetch(services.apiUrl, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', Authorization: token },
-          body: JSON.stringify({ query }),
-          signal: controller.signal,
-        });
-      } catch (error) {
-        if (timedOut) throw new TransportError(`No answer within ${services.timeoutMs} ms`);
-        throw new TransportError(error instanceof Error ? error.message : String(error));
-      }
-      if (!response.ok)
-        throw new TransportError(`The backend answered with status ${response.status}`, response.status);
-      let body: unknown;
-      try {
-        body = await response.json();
-      } catch {
-        throw new TransportError(
-          timedOut ? `No answer within ${services.timeoutMs} ms` : 'The answer is not JSON',
-        );
-      }
-      const data = (body as { data?: Record<string, unknown> } | null)?.data;
-      return (data && typeof data === 'object' ? data[operation] : undefined) as T;
+      response = await services.fetch(services.apiUrl, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: token },
+        body: JSON.stringify({ query }),
+        signal,
+      });
+    } catch (error) {
+      throw new TransportError(error instanceof Error ? error.message : String(error));
+    }
+    if (!response.ok)
+      throw new TransportError(`The backend answered with status ${response.status}`, response.status);
+    let body: unknown;
+    try {
+      body = await response.json();
+    } catch {
+      throw new TransportError('The answer is not JSON');
+    }
+    const data = (body as { data?: Record<string, unknown> } | null)?.data;
+    return data && typeof data === 'object' ? data[operation] : undefined;
+  }
+
+  return async function backendRequest<T>(operation: string, query: string): Promise<T> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A hung request would keep its operation in flight, and its button disabled, for the life of
+    // the view; the race also covers a transport that ignores the abort.
+    const timeout = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new TransportError(`No answer within ${services.timeoutMs} ms`));
+      }, services.timeoutMs);
+    });
+    try {
+      return (await Promise.race([exchange(operation, query, controller.signal), timeout])) as T;
     } finally {
       clearTimeout(timer);
     }
