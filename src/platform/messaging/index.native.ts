@@ -63,11 +63,9 @@ const hostedMessaging = {
     const m = await getInitialNotification(getMessaging());
     return m ? messageOf(m) : null;
   },
+  setBackgroundMessageHandler(handler) {
+    setBackgroundMessageHandler(getMessaging(), (m) => handler(messageOf(m)));
+  },
 } satisfies MessagingApi;
-
-/** Messages that arrive while the app is in the background only become alerts when tapped. */
-export function setQuietBackgroundHandler(): void {
-  if (settings.CLOUD === 'hosted') setBackgroundMessageHandler(getMessaging(), async () => undefined);
-}
 
 export const messaging: MessagingApi = settings.CLOUD === 'hosted' ? hostedMessaging : localMessaging;

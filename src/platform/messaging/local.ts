@@ -71,4 +71,7 @@ export const localMessaging = {
   async getInitialNotification() {
     return null;
   },
+
+  // Nothing arrives in the background here: messages come over the live connection of a running app.
+  setBackgroundMessageHandler() {},
 } satisfies MessagingApi;

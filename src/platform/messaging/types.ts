@@ -21,4 +21,9 @@ export interface MessagingApi {
   onNotificationOpenedApp(listener: (message: RemoteMessage) => void): Unsubscribe;
   /** The message whose notification started the app, if any. */
   getInitialNotification(): Promise<RemoteMessage | null>;
+  /**
+   * Sets what runs for a message that arrives while the app is in the background (before any
+   * notification is tapped). Both bindings have it; optional so that fakes may leave it out.
+   */
+  setBackgroundMessageHandler?(handler: (message: RemoteMessage) => Promise<void>): void;
 }
