@@ -76,7 +76,9 @@ export function createDocStore(): MemoryDocStore {
   /** Changes of a query without a limit follow from the one document alone. */
   const diffOne = (l: QueryListener, before: Entry | undefined, after: Entry | undefined): QueryChange[] => {
     const id = (before ?? after)?.id as string;
-    const oldIndex = before ? l.result.findIndex((r) => r.id === id) : -1;
+    // Without a limit the result is exactly the matching documents, so a miss needs no search.
+    const wasIn = !!before && l.q.matches(toStored(before)) && l.q.afterCursor(toStored(before));
+    const oldIndex = wasIn ? l.result.findIndex((r) => r.id === id) : -1;
     const inNow = !!after && l.q.matches(toStored(after)) && l.q.afterCursor(toStored(after));
     if (oldIndex < 0 && !inNow) return [];
     if (oldIndex >= 0 && inNow && (l.result[oldIndex] as Entry).json === (after as Entry).json) return [];
