@@ -78,6 +78,17 @@ describe('ride operations in a stack', () => {
     expect(ref.getCurrentRoute()?.params).toEqual({ ride: SUMMARY });
   });
 
+  it('an end answer that arrives after its screen closed still opens the summary', async () => {
+    const held = deferred();
+    const { routes, go, ref } = setup(() => held.promise);
+    go('EndRide');
+    act(() => issued.EndRide!.endVrim(FIX, 'ride-1'));
+    act(() => ref.goBack());
+    expect(routes()).toEqual(['Map']);
+    await act(async () => held.resolve({ result: { success: true, summary: SUMMARY } }));
+    await waitFor(() => expect(routes()).toEqual(['Map', 'RideSummary']));
+  });
+
   it('a start answer closes the start screen while it is in front', async () => {
     const { routes, go } = setup(() => ({ result: { success: true } }));
     go('StartRide');
