@@ -208,6 +208,14 @@ describe('outcomes', () => {
     await settled();
   });
 
+  it('charges no card without a card id', async () => {
+    const { result, sent, settled } = setup(() => ({ result: { success: true } }));
+    act(() => result.current.payBySavedCard({ ...action('payBySavedCard', TOPUP), cid: undefined }));
+    await waitFor(() => expect(result.current.payBySavedCardSuccess).toBe(false));
+    expect(sent).toHaveLength(0);
+    await settled();
+  });
+
   it('sends nothing without a signed-in user', async () => {
     const { result, sent, settled } = setup(() => ({ result: { success: true, paymentUrl: url } }), false);
     act(() => result.current.payByNewCard(action('payByNewCard', TOPUP)));

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useMutation } from '@tanstack/react-query';
 
 import type { OperationResult } from './backend/client';
-import { queries } from './backend/queries';
+import { QueryArgumentError, queries } from './backend/queries';
 import { useBackendRequest } from './backend/useBackendRequest';
 import type { CartItem } from './types';
 
@@ -67,6 +67,8 @@ export function paymentOperation(action: PaymentAction): { operation: string; qu
         return of('payViolationByNewCard', queries.payViolationByNewCard(cart.id));
       return of('payByNewCard', queries.payByNewCard(cart.value));
     case 'payBySavedCard':
+      // Without a card there is nothing to charge; the backend is not asked.
+      if (!cid) throw new QueryArgumentError('a saved-card payment needs the card id');
       if (cart.type === 'pass')
         return of('purchasePassBySavedCard', queries.purchasePassBySavedCard(cid, cart.id));
       if (cart.type === 'violation')
