@@ -59,6 +59,25 @@ function withErrors(scope: FastifyInstance, ctx: EmulatorContext, label: string)
   });
 }
 
+/**
+ * `npm run dev` serves the web app from Metro's port, so the app's calls here are cross-origin.
+ * These endpoints take no cookies (the ID token travels in a header), so any origin may call them.
+ */
+function allowCrossOrigin(scope: FastifyInstance, prefix: string): void {
+  scope.addHook('onSend', async (_request, reply, payload) => {
+    void reply.header('access-control-allow-origin', '*');
+    return payload;
+  });
+  scope.options(`${prefix}/*`, async (_request, reply) =>
+    reply
+      .code(204)
+      .header('access-control-allow-methods', 'GET, POST')
+      .header('access-control-allow-headers', 'authorization, content-type')
+      .header('access-control-max-age', '600')
+      .send(),
+  );
+}
+
 const bodyOf = (request: FastifyRequest): Record<string, unknown> => {
   const b = request.body;
   if (typeof b !== 'object' || b === null || Array.isArray(b)) {
@@ -248,10 +267,12 @@ export async function registerCloudHttp(
 ): Promise<void> {
   await app.register(async (scope) => {
     withErrors(scope, ctx, 'identity');
+    allowCrossOrigin(scope, '/identity');
     registerIdentity(scope, services);
   });
   await app.register(async (scope) => {
     withErrors(scope, ctx, 'storage');
+    allowCrossOrigin(scope, '/storage');
     registerStorage(scope, services);
   });
   await app.register(async (scope) => {
