@@ -44,7 +44,11 @@ export function RegisterScreen() {
   const [selected, setSelected] = useState(0);
   const [focused, setFocused] = useState<FieldName | null>(null);
 
-  const { control, handleSubmit, formState } = useForm<SignupValues>({
+  const {
+    control,
+    handleSubmit,
+    formState: { isValid, isDirty },
+  } = useForm<SignupValues>({
     resolver: yupResolver(SignupSchema),
     mode: 'all',
     defaultValues: { firstName: '', lastName: '', email: '' },
@@ -99,7 +103,7 @@ export function RegisterScreen() {
     />
   );
 
-  const canContinue = formState.isValid && formState.isDirty && avatars[selected] !== undefined;
+  const canContinue = isValid && isDirty && avatars[selected] !== undefined;
 
   return (
     <Screen circle>

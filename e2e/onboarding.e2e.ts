@@ -1,0 +1,174 @@
+import type { Page } from '@playwright/test';
+
+import { expect, saveScreenshot, test } from './fixtures';
+
+type Rider = {
+  name: string;
+  /** Search text of the calling-code list and the country it finds; none keeps Egypt. */
+  country?: { search: string; cca2: string };
+  number: string;
+  international: string;
+  stored: string;
+  code: string;
+};
+
+// Test numbers of the emulator's seed, with their fixed codes.
+const EGYPTIAN: Rider = {
+  name: 'eg',
+  number: '1000000001',
+  international: '+20 10 00000001',
+  stored: '+201000000001',
+  code: '123456',
+};
+const GERMAN: Rider = {
+  name: 'de',
+  country: { search: '49', cca2: 'DE' },
+  number: '15100000001',
+  international: '+49 1510 0000001',
+  stored: '+4915100000001',
+  code: '654321',
+};
+
+const LANGUAGES = [
+  { lang: 'en', locale: 'en-US', dir: 'ltr' },
+  { lang: 'ar', locale: 'ar-EG', dir: 'rtl' },
+] as const;
+
+/** Saves a screenshot once two consecutive frames agree, so no transition is caught half-way. */
+async function stableShot(page: Page, name: string) {
+  let previous = await page.screenshot();
+  for (let attempt = 0; attempt < 30; attempt += 1) {
+    const next = await page.screenshot();
+    if (next.equals(previous)) break;
+    previous = next;
+  }
+  await saveScreenshot(page, name);
+}
+
+async function control(emulatorUrl: string, path: string, body?: unknown) {
+  const response = await fetch(`${emulatorUrl}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+  return response.json();
+}
+
+async function accountOf(emulatorUrl: string, phoneNumber: string) {
+  const { docs } = await control(emulatorUrl, '/emulator/db/query', {
+    collection: 'accounts',
+    where: [{ field: 'phoneNumber', op: '==', value: phoneNumber }],
+  });
+  return docs[0] as { id: string; data: Record<string, unknown> } | undefined;
+}
+
+/** Intro, number step, a wrong code, the right code: ends on the registration screen. */
+async function signIn(page: Page, rider: Rider, shot: (name: string) => Promise<void>) {
+  await expect(page.getByTestId('route-Onboarding')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await shot('intro');
+  await page.getByTestId('intro-ready').click();
+
+  await expect(page.getByTestId('login-number-step')).toBeVisible();
+  if (rider.country) {
+    await page.getByTestId('country-button').click();
+    await page.getByTestId('country-search').fill(rider.country.search);
+    await page.getByTestId(`country-${rider.country.cca2}`).click();
+    await expect(page.getByTestId('country-list-window')).toBeHidden();
+  }
+  await page.getByTestId('login-phone').fill(rider.number);
+  await shot('number-step');
+  await page.getByTestId('login-main').click();
+
+  await expect(page.getByTestId('login-code-step')).toBeVisible();
+  await expect(page.getByTestId('login-formatted-number')).toHaveText(rider.international);
+  await expect(page.getByTestId('login-resend')).toBeDisabled();
+  await page.getByTestId('login-code').fill('000000');
+  await page.getByTestId('login-main').click();
+  await expect(page.getByTestId('login-error-line')).toBeVisible();
+  await expect(page.getByTestId('login-main')).toBeDisabled();
+  await shot('wrong-code');
+
+  await page.getByTestId('login-code').fill(rider.code);
+  await expect(page.getByTestId('login-error-line')).toBeHidden();
+  await page.getByTestId('login-main').click();
+}
+
+/** Names, e-mail and the second avatar of the slider; ends on the map. */
+async function register(page: Page, dir: string, shot: (name: string) => Promise<void>) {
+  await expect(page.getByTestId('route-Register')).toBeVisible();
+  await expect(page.getByTestId('avatar-1')).toBeVisible();
+  await expect(page.getByTestId('register-continue')).toBeDisabled();
+  await page.getByTestId('register-firstName').fill('Mona');
+  await page.getByTestId('register-lastName').fill('Adel');
+  await page.getByTestId('register-email').fill('mona@example.com');
+  // Swipe the slider one avatar on, as a rider would, and wait until it comes to rest (which reports the index).
+  const slider = page.getByTestId('avatar-slider');
+  await slider.evaluate((node) => {
+    const flag = window as unknown as { avatarRested?: boolean };
+    flag.avatarRested = false;
+    node.addEventListener('scrollend', () => (flag.avatarRested = true), { capture: true, once: true });
+  });
+  const box = (await slider.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(dir === 'rtl' ? -box.width / 3 : box.width / 3, 0);
+  await page.waitForFunction(() => (window as unknown as { avatarRested?: boolean }).avatarRested === true);
+  await expect(page.getByTestId('register-continue')).toBeEnabled();
+  await shot('registration');
+  await page.getByTestId('register-continue').click();
+  await expect(page.getByTestId('route-Map')).toBeVisible();
+  await shot('map');
+}
+
+for (const { lang, locale, dir } of LANGUAGES) {
+  test.describe(`a new rider in ${lang}`, () => {
+    test.use({ locale });
+
+    for (const rider of [EGYPTIAN, GERMAN]) {
+      test(`signs in with a ${rider.name} number, registers and reaches the map`, async ({
+        openApp,
+        emulator,
+      }) => {
+        const page = await openApp('/');
+        const shot = (name: string) => stableShot(page, `onboarding-${lang}-${rider.name}-${name}`);
+        await signIn(page, rider, shot);
+        await expect(page.locator('html')).toHaveAttribute('dir', dir);
+        await register(page, dir, shot);
+
+        const account = await accountOf(emulator.url, rider.stored);
+        expect(account?.data).toMatchObject({
+          firstName: 'Mona',
+          lastName: 'Adel',
+          email: 'mona@example.com',
+          avatar: `${emulator.url}/storage/o/avatars%2F320%2Favatar-02.png?alt=media`,
+          locale: lang,
+        });
+
+        if (rider === EGYPTIAN) {
+          // A push to the topic reaches the rider on the map as a toast, once the device has joined it.
+          await expect
+            .poll(
+              async () => (await control(emulator.url, `/emulator/db/doc?path=apn/${account!.id}`)).exists,
+            )
+            .toBe(true);
+          const title = lang === 'ar' ? 'رحلة مجانية' : 'Free ride today';
+          await expect
+            .poll(
+              async () =>
+                (
+                  await control(emulator.url, '/emulator/messaging/send', {
+                    topic: 'general',
+                    notification: { title, body: 'Bonus minutes' },
+                    data: { type: 'success' },
+                  })
+                ).delivered,
+            )
+            .toBeGreaterThan(0);
+          await expect(page.getByTestId('toast-title')).toHaveText(title);
+          await shot('push-toast');
+        }
+      });
+    }
+  });
+}

@@ -1,0 +1,68 @@
+import { type ReactNode } from 'react';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AuthContext } from '@/app/AuthContext';
+import type { AuthContextValue } from '@/app/auth/types';
+import { startTestCloud, type TestCloud } from '@/platform/cloud/testing';
+import { settings } from '@/platform/settings';
+import { renderWithKit } from '@/ui/internal/renderWithKit';
+
+import { RegisterScreen } from './RegisterScreen';
+
+let cloud: TestCloud;
+beforeEach(async () => {
+  cloud = await startTestCloud();
+});
+afterEach(async () => {
+  await cloud.close();
+});
+
+/** The provider's side that registration uses; the written fields are recorded. */
+function renderScreen() {
+  const written: unknown[] = [];
+  const value = {
+    busy: false,
+    updateAccount: async (fields: unknown) => void written.push(fields),
+  } as unknown as AuthContextValue;
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <NavigationContainer>
+      <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
+    </NavigationContainer>
+  );
+  renderWithKit(<RegisterScreen />, { wrapper });
+  return written;
+}
+
+const continueButton = () => screen.getByTestId('register-continue');
+const type = (name: string, text: string) => {
+  fireEvent.changeText(screen.getByTestId(`register-${name}`), text);
+  fireEvent(screen.getByTestId(`register-${name}`), 'blur');
+};
+
+describe('RegisterScreen', () => {
+  it('sends the typed profile with the first listed avatar once the form is valid', async () => {
+    const written = renderScreen();
+    await waitFor(() => expect(screen.getByTestId('avatar-5')).toBeTruthy());
+    expect(continueButton()).toBeDisabled();
+
+    type('firstName', 'Mona');
+    type('lastName', 'A');
+    type('email', 'mona@example.com');
+    await waitFor(() => expect(screen.getByTestId('register-email').props.value).toBe('mona@example.com'));
+    expect(continueButton()).toBeDisabled();
+
+    type('lastName', 'Adel');
+    await waitFor(() => expect(continueButton()).toBeEnabled());
+    fireEvent.press(continueButton());
+    await waitFor(() => expect(written).toHaveLength(1));
+    expect(written[0]).toStrictEqual({
+      firstName: 'Mona',
+      lastName: 'Adel',
+      email: 'mona@example.com',
+      avatar: `${settings.STORAGE_URL}/avatars%2F320%2Favatar-01.png?alt=media`,
+      locale: 'en',
+    });
+  });
+});
