@@ -41,6 +41,9 @@ test('the kit page draws every component, pages its slider and dismisses a toast
   await swipeSlider(page, true);
   await expect(page.getByTestId('kit-slider-step')).toHaveText('2/7');
   await saveScreenshot(page, 'kit-en-slider');
+  await page.getByTestId('kit-next-slide').click();
+  await expect(page.getByTestId('kit-slider-step')).toHaveText('3/7');
+  await expect(page.getByTestId('slide-2-heading')).toBeInViewport({ ratio: 0.9 });
 
   // A toast without a lifetime leaves only when swiped away.
   await page.getByTestId('kit-post-alert').scrollIntoViewIfNeeded();
@@ -52,6 +55,20 @@ test('the kit page draws every component, pages its slider and dismisses a toast
   await saveScreenshot(page, 'kit-en-toast');
   await dragToastUp(page, 90);
   await expect(toast).toHaveCount(0);
+
+  // Pressing the text runs the call-to-action (the support chat's stand-in) and ends the alert.
+  const chat = page.waitForEvent('console', (message) => message.text().includes('[support]'));
+  await page.getByTestId('kit-post-alert').click();
+  await toastAtRest(page);
+  await page.getByTestId('toast-body').click();
+  await chat;
+  await expect(toast).toHaveCount(0);
+
+  // The code field takes four capitals.
+  await page.getByTestId('keyboard-input').scrollIntoViewIfNeeded();
+  await page.getByTestId('keyboard-input').click();
+  await page.getByTestId('keyboard-input-field').pressSequentially('ab12x');
+  await expect(page.getByTestId('keyboard-input-field')).toHaveValue('AB12');
 
   // The avatar list snaps to one avatar a third of the width along.
   await swipeSlider(page, true, 'avatar-list', 1 / 3);
@@ -79,6 +96,9 @@ test('the kit page in Arabic runs right to left and its slider still counts from
   await swipeSlider(page, false);
   await expect(page.getByTestId('kit-slider-step')).toHaveText('2/7');
   await saveScreenshot(page, 'kit-ar-slider');
+  await page.getByTestId('kit-next-slide').click();
+  await expect(page.getByTestId('kit-slider-step')).toHaveText('3/7');
+  await expect(page.getByTestId('slide-2-heading')).toBeInViewport({ ratio: 0.9 });
 
   await page.getByTestId('kit-post-alert').scrollIntoViewIfNeeded();
   await page.getByTestId('kit-post-alert').click();

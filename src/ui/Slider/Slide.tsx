@@ -71,7 +71,9 @@ export function Slide({ imageUri, lottiUri, heading, description, index, scrollX
 }
 
 const styles = StyleSheet.create({
-  slide: { flex: 1 },
+  // Clipped: drifting text must not widen the scroll content, or a browser's scroll range (and a
+  // running programmatic scroll) shifts under it in right-to-left layout.
+  slide: { flex: 1, overflow: 'hidden' },
   pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   text: { marginHorizontal: 32, marginBottom: 32, maxWidth: 448 },

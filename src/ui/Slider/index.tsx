@@ -1,6 +1,7 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import {
   StyleSheet,
+  useWindowDimensions,
   View,
   type FlatList,
   type ImageSourcePropType,
@@ -54,6 +55,7 @@ export const Slider = forwardRef<SliderHandle, SliderProps>(function Slider(
   const count = dataset.length;
   const list = useRef<FlatList<SlideRecord>>(null);
   const [listWidth, setListWidth] = useState(windowWidth);
+  const { width: slideWidth } = useWindowDimensions();
   const [step, setStep] = useState(1);
   const stepRef = useRef(1);
   const onChangeRef = useRef(onChange);
@@ -109,6 +111,10 @@ export const Slider = forwardRef<SliderHandle, SliderProps>(function Slider(
         testID="slider-list"
         data={dataset}
         keyExtractor={(item) => item.id}
+        // Exact frames: measured ones come out mirrored in right-to-left layout on the web, and the
+        // list then resizes its spacers under a running scroll.
+        getItemLayout={(_, index) => ({ length: slideWidth, offset: slideWidth * index, index })}
+        initialNumToRender={count}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

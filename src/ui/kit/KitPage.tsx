@@ -216,6 +216,7 @@ function Components() {
         <Row>
           <PlainText style={styles.note} testID="kit-slider-step">{`${step}/${slides.length}`}</PlainText>
           <DynamicButton
+            testID="kit-next-slide"
             type="icon"
             size="small"
             onPress={() => slider.current?.nextSlide()}
