@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { image as defaultImage } from '@/platform/image';
 
-import { NO_USER_MESSAGE } from './backend/client';
+import { NO_USER_MESSAGE, withTimeout } from './backend/client';
 import { useOperationServices, type OperationServices } from './backend/services';
 import { verdictOf } from './documentCheck';
 
@@ -47,13 +47,16 @@ export function useVisionApi({
     if (!user) throw new Error(NO_USER_MESSAGE);
     const image_base64 = await convertImageToBase64(imagePath, services.image);
     const token = await user.getIdToken();
-    const response = await services.fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: token },
-      body: JSON.stringify({ mode, image_base64 }),
+    const data = await withTimeout(services.timeoutMs, async (signal) => {
+      const response = await services.fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: token },
+        body: JSON.stringify({ mode, image_base64 }),
+        signal,
+      });
+      if (!response.ok) throw new Error(`The document check answered with status ${response.status}`);
+      return (await response.json()) as unknown;
     });
-    if (!response.ok) throw new Error(`The document check answered with status ${response.status}`);
-    const data: unknown = await response.json();
     console.log('Vision API verdict:', verdictOf(data));
     return data;
   }

@@ -68,20 +68,27 @@ export function createBackendRequest(services: BackendDeps): BackendRequest {
   }
 
   return async function backendRequest<T>(operation: string, query: string): Promise<T> {
-    const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A hung request would keep its operation in flight, and its button disabled, for the life of
-    // the view; the race also covers a transport that ignores the abort.
-    const timeout = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(() => {
-        controller.abort();
-        reject(new TransportError(`No answer within ${services.timeoutMs} ms`));
-      }, services.timeoutMs);
-    });
-    try {
-      return (await Promise.race([exchange(operation, query, controller.signal), timeout])) as T;
-    } finally {
-      clearTimeout(timer);
-    }
+    return (await withTimeout(services.timeoutMs, (signal) => exchange(operation, query, signal))) as T;
   };
+}
+
+/**
+ * Runs `run` with an abort signal, failing as a transport failure after `ms`. A hung request would
+ * keep its operation in flight, and its button disabled, for the life of the view; the race also
+ * covers a transport that ignores the abort.
+ */
+export async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TransportError(`No answer within ${ms} ms`));
+    }, ms);
+  });
+  try {
+    return await Promise.race([run(controller.signal), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
