@@ -145,7 +145,7 @@ export function useRideMutations(options: RideMutationsOptions = {}) {
             CommonActions.navigate({ name: 'RideSummary', params: { ride: answer.summary } }),
           );
         } else {
-          console.warn('endVrim summary cannot be shown', answer.summary);
+          console.warn('endVrim summary cannot be shown for ride:', rid);
         }
         return;
       }
