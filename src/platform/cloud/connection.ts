@@ -102,7 +102,9 @@ async function presentAuth(ws: WebSocketLike, force = false): Promise<void> {
 async function onOpen(ws: WebSocketLike): Promise<void> {
   backoff = 250;
   await presentAuth(ws);
-  if (socket !== ws || !ready) return;
+  if (socket !== ws) return;
+  // A newer sign-in may have taken over the presentation; it flushes when done, and the hooks'
+  // requests wait for it like any other.
   flush();
   for (const hook of [...openHooks]) await hook().catch(() => undefined);
 }
@@ -283,7 +285,7 @@ export function shutdown(): void {
   ws?.close();
 }
 
-/** Drops the current connection as a network failure would (frames on the way are lost); it reconnects by itself. For tests. */
+/** Drops the connection as a network failure would (frames on the way are lost); it comes back by itself. For tests. */
 export function dropConnection(): void {
   const ws = socket;
   if (!ws) return;

@@ -3,6 +3,7 @@
  * connection, topic messages arrive over it while the app runs. There are no system
  * notifications here, so no message ever opens or starts the app.
  */
+import { onConfigure } from '@/platform/cloud/config';
 import { onConnectionOpen, onPush, send } from '@/platform/cloud/connection';
 
 import type { MessagingApi, PushPermission, RemoteMessage } from './types';
@@ -32,6 +33,14 @@ function hookReconnects(): void {
     for (const topic of topics) await send({ op: 'push.subscribe', token: current, topic });
   });
 }
+
+// Another emulator knows nothing of this device's token or topics.
+onConfigure(() => {
+  token = null;
+  registering = null;
+  topics.clear();
+  hooked = false;
+});
 
 export const localMessaging = {
   async requestPermission(): Promise<PushPermission> {
