@@ -1,0 +1,88 @@
+import { Linking } from 'react-native';
+
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { NavigationContainer } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
+
+import { getStateFromPath, LINK_PREFIXES, linking } from './linking';
+import { MainRoutes } from './MainStack';
+import { mainStackStage } from './stage';
+
+const routeOf = (path: string) => {
+  const route = getStateFromPath(path)?.routes[0];
+  return route ? { name: route.name, params: route.params } : undefined;
+};
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('link paths', () => {
+  it.each([
+    ['v/AB12', { name: 'Map', params: { iotCode: 'AB12' } }],
+    ['/v/AB12', { name: 'Map', params: { iotCode: 'AB12' } }],
+    ['promo/summer-24', { name: 'Promo', params: { id: 'summer-24' } }],
+    ['wallet', { name: 'Wallet' }],
+    ['wallet/passes', { name: 'Wallet', params: { tab: 'passes' } }],
+  ])('%s opens its route', (path, route) => {
+    expect(routeOf(path)).toMatchObject(route);
+  });
+
+  it.each([
+    ['an over-long vehicle code', 'v/AB12CD34EF'],
+    ['a vehicle code with symbols', 'v/A%3Cb'],
+    ['a promotion id with a "/"', 'promo/a%2Fb'],
+    ['an unknown wallet tab', 'wallet/bogus'],
+  ])('%s opens nothing and is logged', (_, path) => {
+    expect(getStateFromPath(path)).toBeUndefined();
+    expect(console.warn).toHaveBeenCalled();
+  });
+
+  it.each(['', '/', 'settings', 'StartRide'])('"%s" opens nothing', (path) => {
+    expect(getStateFromPath(path)).toBeUndefined();
+  });
+});
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+describe('deep links through the navigation container', () => {
+  const openWith = (url: string) => {
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer linking={linking}>
+          <MainRoutes />
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+  };
+
+  // The map itself (and its vehicle-code rule) needs the signed-in app around it: the
+  // end-to-end tests open "v/<code>" through the whole app.
+  it.each(LINK_PREFIXES)('under "%s" the wallet opens on the tab of the path', async (prefix) => {
+    openWith(`${prefix}${prefix.endsWith('/') ? '' : '/'}wallet/passes`);
+    expect(await screen.findByTestId('route-Wallet')).toBeTruthy();
+    expect(screen.getByText('{"tab":"passes"}')).toBeTruthy();
+  });
+
+  it.each(LINK_PREFIXES)('under "%s" a promotion opens the promotion screen', async (prefix) => {
+    openWith(`${prefix}${prefix.endsWith('/') ? '' : '/'}promo/p1`);
+    expect(await screen.findByTestId('route-Promo')).toBeTruthy();
+    expect(screen.getByText('{"id":"p1"}')).toBeTruthy();
+  });
+});
+
+describe('main stack stage', () => {
+  it.each([
+    [null, 'loading'],
+    [undefined, 'loading'],
+    [{}, 'register'],
+    [{ email: null }, 'register'],
+    [{ email: '' }, 'register'],
+    [{ email: 'nour@example.com' }, 'routes'],
+  ] as const)('%j: %s', (account, stage) => {
+    expect(mainStackStage(account)).toBe(stage);
+  });
+});
