@@ -32,6 +32,7 @@ import { KeyboardInput } from '@/ui/KeyboardInput';
 import { Label } from '@/ui/Label';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 import { RadioButton } from '@/ui/RadioButton';
+import { Screen } from '@/ui/Screen';
 import { Slider, type SliderHandle } from '@/ui/Slider';
 import { Spinner } from '@/ui/Spinner';
 import { StarRating } from '@/ui/StarRating';
@@ -279,6 +280,16 @@ function Components() {
         <LottiePlayer source={errorAnimation} autoPlay loop style={styles.error} />
       </Section>
 
+      <Section name="Screen">
+        <View style={styles.screenBox}>
+          <Screen title={t('navigation.account')} circle circleSize="sm">
+            <View style={styles.screenContent}>
+              <VerifiedLabel status="processing" />
+            </View>
+          </Screen>
+        </View>
+      </Section>
+
       <Section name="BackgroundCircle">
         <View style={[styles.circleBox, { backgroundColor: APP_COLORS.background }]}>
           <BackgroundCircle size="lg" />
@@ -378,4 +389,6 @@ const styles = StyleSheet.create({
   error: { width: 40, height: 40 },
   circleBox: { height: 120, overflow: 'hidden' },
   loadingBox: { height: 120 },
+  screenBox: { height: 220, overflow: 'hidden', backgroundColor: APP_COLORS.background },
+  screenContent: { padding: 16, alignItems: 'center' },
 });
