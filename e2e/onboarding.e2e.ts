@@ -166,6 +166,8 @@ for (const { lang, locale, dir } of LANGUAGES) {
             )
             .toBeGreaterThan(0);
           await expect(page.getByTestId('toast-title')).toHaveText(title);
+          // On screen, once it has slid down from above.
+          await expect.poll(async () => (await page.getByTestId('toast').boundingBox())?.y).toBe(0);
           await shot('push-toast');
         }
       });
