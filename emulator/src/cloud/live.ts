@@ -85,7 +85,11 @@ function openConnection(socket: WebSocket, services: Services) {
   const send = (frame: ServerFrame) => {
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
   };
-  const deliverPush = (message: PushMessage) => send({ t: 'push', message });
+  // A closing socket refuses the message, so the hub keeps it for the device's next connection.
+  const deliverPush = (message: PushMessage) => {
+    if (socket.readyState !== socket.OPEN) throw new Error('connection closing');
+    socket.send(JSON.stringify({ t: 'push', message } satisfies ServerFrame));
+  };
 
   const caller = (): Caller => {
     if (!claims) return null;
