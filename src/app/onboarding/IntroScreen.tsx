@@ -69,7 +69,7 @@ export function IntroScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   // The web image takes its file's size unless told otherwise.
-  picture: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   top: { position: 'absolute', top: 0, left: 0, right: 0, height: '25%' },
   bottom: { position: 'absolute', bottom: 0, left: 0, right: 0, height: '33.33%' },
   content: { flex: 1, justifyContent: 'space-between' },
