@@ -10,7 +10,7 @@ async function splashGone(page: Page) {
 test.describe('start-up gates', () => {
   test('with location granted the splash gives way to the onboarding stack', async ({ openApp }) => {
     const page = await openApp('/');
-    await expect(page.getByTestId('route-Onboarding')).toBeVisible();
+    await expect(page.getByTestId('auth-stack')).toBeVisible();
     await splashGone(page);
     await saveScreenshot(page, 'shell-onboarding');
   });
@@ -22,7 +22,7 @@ test.describe('start-up gates', () => {
       const page = await openApp('/');
       await expect(page.getByTestId('location-screen')).toBeVisible();
       await expect(page.getByText('Location Service Required')).toBeVisible();
-      await expect(page.getByTestId('route-Onboarding')).toHaveCount(0);
+      await expect(page.getByTestId('auth-stack')).toHaveCount(0);
       await splashGone(page);
       await saveScreenshot(page, 'shell-location');
     });
@@ -30,7 +30,7 @@ test.describe('start-up gates', () => {
 
   test('offline shows the offline screen, which lifts when back online', async ({ openApp, context }) => {
     const page = await openApp('/');
-    await expect(page.getByTestId('route-Onboarding')).toBeVisible();
+    await expect(page.getByTestId('auth-stack')).toBeVisible();
     await context.setOffline(true);
     await expect(page.getByTestId('offline-screen')).toBeVisible();
     await expect(page.getByText('You are offline')).toBeVisible();
@@ -38,7 +38,7 @@ test.describe('start-up gates', () => {
     await saveScreenshot(page, 'shell-offline');
     await context.setOffline(false);
     await expect(page.getByTestId('offline-screen')).toHaveCount(0);
-    await expect(page.getByTestId('route-Onboarding')).toBeVisible();
+    await expect(page.getByTestId('auth-stack')).toBeVisible();
   });
 
   test.describe('when the store requires an update', () => {

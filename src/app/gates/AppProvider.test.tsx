@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import '@/i18n';
 import { ShellServicesProvider, type ShellServices } from '@/app/shellServices';
@@ -14,14 +14,17 @@ import { type APP_CONTEXT_DEFAULTS, useAppContext } from './AppContext';
 import { AppProvider, SPLASH_DELAY_MS } from './AppProvider';
 
 /** Fakes of the device facilities: location answers as set, events are sent by the test. */
-function fakeServices(options: { permission?: PermissionAnswer; version?: Promise<VersionCheck> } = {}) {
+function fakeServices(
+  options: { permission?: PermissionAnswer; servicesOn?: boolean; version?: Promise<VersionCheck> } = {},
+) {
   let permission = options.permission ?? 'granted';
+  const linking = { openURL: jest.fn(async () => {}), openAppSettings: jest.fn(async () => {}) };
   let networkListener: ((state: NetworkState) => void) | null = null;
   let appStateListener: ((state: AppStateName) => void) | null = null;
   const splash = { preventAutoHide: jest.fn(), hide: jest.fn() };
   const services: Partial<ShellServices> = {
     location: {
-      hasServicesEnabled: async () => true,
+      hasServicesEnabled: async () => options.servicesOn ?? true,
       checkPermission: async () => permission,
       requestPermission: async () => permission,
       openLocationSettings: jest.fn(async () => {}),
@@ -44,10 +47,12 @@ function fakeServices(options: { permission?: PermissionAnswer; version?: Promis
       },
     },
     splash,
+    linking: linking as unknown as ShellServices['linking'],
   };
   return {
     services,
     splash,
+    linking,
     setPermission: (value: PermissionAnswer) => (permission = value),
     network: (isConnected: boolean | null) => act(() => networkListener?.({ isConnected })),
     appState: (state: AppStateName) => act(() => appStateListener?.(state)),
@@ -168,6 +173,20 @@ describe('the start-up gates', () => {
         isLocationAllowed: true,
       });
     }
+  });
+
+  it.each([
+    ['services off: the location-source settings', false, 'location'],
+    ['permission refused: the app settings page', true, 'app'],
+  ] as const)('the location screen button opens %s', async (_, servicesOn, opened) => {
+    const fake = fakeServices({ permission: 'denied', servicesOn });
+    renderGates(fake.services);
+    await settle();
+    await advance(SPLASH_DELAY_MS);
+    fireEvent.press(screen.getByTestId('location-settings-button'));
+    const location = fake.services.location!.openLocationSettings as jest.Mock;
+    expect(location).toHaveBeenCalledTimes(opened === 'location' ? 1 : 0);
+    expect(fake.linking.openAppSettings).toHaveBeenCalledTimes(opened === 'app' ? 1 : 0);
   });
 
   it('gives the defaults outside the gates', () => {

@@ -1,3 +1,5 @@
+import { StyleSheet, View } from 'react-native';
+
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { IntroScreen } from '@/app/onboarding/IntroScreen';
@@ -10,9 +12,15 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 /** The onboarding stack of a signed-out rider: the intro first, then the phone sign-in. */
 export function AuthStack() {
   return (
-    <Stack.Navigator initialRouteName="Onboarding" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Onboarding" component={IntroScreen} />
-      <Stack.Screen name="Login" component={LoginScreen} />
-    </Stack.Navigator>
+    <View style={styles.full} testID="auth-stack">
+      <Stack.Navigator initialRouteName="Onboarding" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Onboarding" component={IntroScreen} />
+        <Stack.Screen name="Login" component={LoginScreen} />
+      </Stack.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  full: { flex: 1 },
+});

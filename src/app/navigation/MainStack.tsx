@@ -43,7 +43,7 @@ export function MainStack() {
   if (stage === 'loading') return <LoadingScreen />;
   if (stage === 'register') return <RegisterScreen />;
   return (
-    <View style={styles.full}>
+    <View style={styles.full} testID="main-routes">
       <MainRoutes />
       {/* Drawn after the routes, so above them. */}
       <CartPaymentSheetWrapper />
