@@ -34,7 +34,7 @@ async function dragToastUp(page: Page, distance: number) {
 test('the kit page draws every component, pages its slider and dismisses a toast', async ({ openApp }) => {
   const page = await openApp('/__dev/kit');
   await expect(page.getByTestId('kit-page')).toBeVisible();
-  await expect(page.getByTestId('header-title')).toHaveText('Wallet');
+  await expect(page.getByTestId('header-title').first()).toHaveText('Wallet');
   await saveScreenshot(page, 'kit-en-top');
 
   // The slider reports the slide it comes to rest on, though the browser sends no momentum end.
@@ -90,7 +90,7 @@ test('the kit page in Arabic runs right to left and its slider still counts from
   await expect(page.getByTestId('kit-page')).toBeVisible();
   await page.getByTestId('kit-language-ar').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-  await expect(page.getByTestId('header-title')).not.toHaveText('Wallet');
+  await expect(page.getByTestId('header-title').first()).not.toHaveText('Wallet');
   await saveScreenshot(page, 'kit-ar-top');
 
   await swipeSlider(page, false);

@@ -305,6 +305,11 @@ function Components() {
   );
 }
 
+/** The web's writing-direction props (react-native-web's `dir` and `lang`); native ignores them. */
+function webDirection(language: Language): object {
+  return { dir: language === 'ar' ? 'rtl' : 'ltr', lang: language };
+}
+
 /** Every shared component in English and Arabic (development builds only). */
 export default function KitPage() {
   const [loaded, error] = useAppFonts();
@@ -325,37 +330,41 @@ export default function KitPage() {
   if (!loaded && !error) return <View testID="kit-loading" />;
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <I18nextProvider i18n={i18n}>
-          <PaperProvider theme={theme}>
-            <Provider store={store}>
-              <NavigationContainer>
-                <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="kit-page">
-                  <View style={styles.toggle}>
-                    {(['en', 'ar'] as const).map((code) => (
-                      <Pressable
-                        key={code}
-                        testID={`kit-language-${code}`}
-                        onPress={() => switchTo(code)}
-                        style={[styles.language, language === code && styles.languageOn]}
-                      >
-                        <PlainText style={language === code ? styles.languageTextOn : undefined}>
-                          {code}
-                        </PlainText>
-                      </Pressable>
-                    ))}
+      {/* react-native-web resolves start and end styles by the writing direction of the nearest
+          view that names one; the document's own direction is not enough. */}
+      <View style={styles.root} {...webDirection(language)}>
+        <SafeAreaProvider>
+          <I18nextProvider i18n={i18n}>
+            <PaperProvider theme={theme}>
+              <Provider store={store}>
+                <NavigationContainer>
+                  <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="kit-page">
+                    <View style={styles.toggle}>
+                      {(['en', 'ar'] as const).map((code) => (
+                        <Pressable
+                          key={code}
+                          testID={`kit-language-${code}`}
+                          onPress={() => switchTo(code)}
+                          style={[styles.language, language === code && styles.languageOn]}
+                        >
+                          <PlainText style={language === code ? styles.languageTextOn : undefined}>
+                            {code}
+                          </PlainText>
+                        </Pressable>
+                      ))}
+                    </View>
+                    <Components key={language} />
+                  </ScrollView>
+                  {/* Where the map's frame hosts it: a strip under the header bar, above the content. */}
+                  <View style={styles.toastStrip} pointerEvents="box-none">
+                    <Alerts />
                   </View>
-                  <Components key={language} />
-                </ScrollView>
-                {/* Where the map's frame hosts it: a strip under the header bar, above the content. */}
-                <View style={styles.toastStrip} pointerEvents="box-none">
-                  <Alerts />
-                </View>
-              </NavigationContainer>
-            </Provider>
-          </PaperProvider>
-        </I18nextProvider>
-      </SafeAreaProvider>
+                </NavigationContainer>
+              </Provider>
+            </PaperProvider>
+          </I18nextProvider>
+        </SafeAreaProvider>
+      </View>
     </GestureHandlerRootView>
   );
 }
