@@ -16,7 +16,9 @@ function fakeMessaging(initial: RemoteMessage | null = null) {
     return () => void set.delete(listener);
   };
   const topics: string[] = [];
+  const background: unknown[] = [];
   const messaging: MessagingApi = {
+    setBackgroundMessageHandler: (handler) => void background.push(handler),
     requestPermission: async () => 'granted',
     getToken: async () => 'tok',
     onTokenRefresh: (l) => add(listeners.refresh, l),
@@ -25,7 +27,7 @@ function fakeMessaging(initial: RemoteMessage | null = null) {
     onNotificationOpenedApp: (l) => add(listeners.opened, l),
     getInitialNotification: async () => initial,
   };
-  return { messaging, listeners, topics };
+  return { messaging, listeners, topics, background };
 }
 
 function setupWith(initial: RemoteMessage | null = null) {
@@ -51,8 +53,8 @@ const tapped: RemoteMessage = {
 };
 
 describe('push setup', () => {
-  it('stores the token and every refreshed one by merged array union, and joins the topic', async () => {
-    const { deps, writes, topics, listeners } = setupWith();
+  it('stores the token and every refreshed one by merged array union, joins the topic, quiets the background', async () => {
+    const { deps, writes, topics, listeners, background } = setupWith();
     startPushSetup(deps, 'tok-1', 'u1');
     listeners.refresh.forEach((l) => l('tok-2'));
     await flush();
@@ -61,6 +63,7 @@ describe('push setup', () => {
       ['apn/u1', { tokens: { __fieldOp: 'arrayUnion', values: ['tok-2'] } }, { merge: true }],
     ]);
     expect(topics).toEqual([PUSH_TOPIC]);
+    expect(background).toHaveLength(1);
   });
 
   it('posts foreground messages at priority 1 and opened ones at 0, drops data-only ones', async () => {

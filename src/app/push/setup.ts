@@ -51,6 +51,8 @@ export function startPushSetup(deps: PushSetupDeps, token: string, uid: string):
   const stopRefresh = messaging.onTokenRefresh(saveToken);
   messaging.subscribeToTopic(PUSH_TOPIC).catch(report('Topic subscription failed:'));
   const stopForeground = messaging.onMessage((message) => post(message, 1));
+  // In the background a push only shows in the tray; it becomes an alert when the rider taps it.
+  messaging.setBackgroundMessageHandler?.(async () => undefined);
   const stopOpened = messaging.onNotificationOpenedApp((message) => post(message, 0));
   // Posted even when the setup ends first: the message is handed out only once.
   deps
