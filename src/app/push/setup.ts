@@ -8,7 +8,11 @@ export const PUSH_TOPIC = 'general';
 export type PushSetupDeps = {
   messaging: Pick<
     MessagingApi,
-    'onTokenRefresh' | 'subscribeToTopic' | 'onMessage' | 'onNotificationOpenedApp'
+    | 'onTokenRefresh'
+    | 'subscribeToTopic'
+    | 'onMessage'
+    | 'onNotificationOpenedApp'
+    | 'setBackgroundMessageHandler'
   >;
   db: Pick<DbApi, 'setDoc'>;
   notify: (alert: PushAlert) => void;
