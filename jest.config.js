@@ -6,9 +6,10 @@ const appProject = (preset, displayName) => ({
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest/setup-env.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  // The `.svg` stand-in must come first, or an `@/…/x.svg` import would resolve to the raw file.
   moduleNameMapper: {
-    '^@/(.*)$': '<rootDir>/src/$1',
     '\\.svg$': '<rootDir>/jest/svg-mock.js',
+    '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-reanimated|react-native-worklets|react-native-gesture-handler|@gorhom/.*|react-native-drawer-layout|react-native-qrcode-svg|lottie-react-native|@lottiefiles/.*|@rnmapbox/.*|react-native-gleapsdk|@turf/.*|i18n-iso-countries|libphonenumber-js|jose|@tanstack/.*|@reduxjs/.*|immer|redux|react-redux|content-disposition))',
