@@ -51,7 +51,8 @@ function askBrowser(): Promise<PermissionAnswer> {
 export const location = {
   hasServicesEnabled: async () => geolocation() !== null,
 
-  checkPermission: async (): Promise<PermissionAnswer> => {
+  // One browser permission stands for both kinds.
+  checkPermission: async (_kind: 'fine' | 'coarse'): Promise<PermissionAnswer> => {
     if (!geolocation()) return 'unavailable';
     const state = await queryPermission();
     if (state === 'granted') return 'granted';
