@@ -22,6 +22,25 @@ import { registerVision } from './vision';
 
 const backends = new WeakMap<EmulatorContext, Backend>();
 
+/** The app-facing endpoints; they take no cookies (the ID token travels in a header). */
+const CROSS_ORIGIN_PATHS = new Set(['/api', '/auth/sendOTP', '/auth/login', '/vision', '/store/version']);
+
+/** `npm run dev` serves the web app from Metro's port, so its calls here are cross-origin. */
+function allowCrossOrigin(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!CROSS_ORIGIN_PATHS.has(request.url.split('?')[0] ?? '')) return;
+    void reply.header('access-control-allow-origin', '*');
+    if (request.method === 'OPTIONS') {
+      return reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST')
+        .header('access-control-allow-headers', 'authorization, content-type')
+        .header('access-control-max-age', '600')
+        .send();
+    }
+  });
+}
+
 /** The backend of a running emulator, for tests (a fake clock) and tools. */
 export function backendOf(ctx: EmulatorContext): Backend {
   const b = backends.get(ctx);
@@ -44,6 +63,7 @@ export async function registerBackend(app: FastifyInstance, ctx: EmulatorContext
   };
   const flags = ctx.options.flags;
 
+  allowCrossOrigin(app);
   registerApi(app, b, auth, fallbackOrigin);
   registerPayPage(app, b);
   registerOtp(app, auth, {

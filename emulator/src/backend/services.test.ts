@@ -239,3 +239,24 @@ describe('the control endpoints', () => {
     );
   });
 });
+
+describe('calls from another origin (the development web server)', () => {
+  it.each(['/api', '/auth/sendOTP', '/vision'])(
+    '%s answers the preflight and marks its answers',
+    async (path) => {
+      const preflight = await fetch(`${kit.emulator.url}${path}`, {
+        method: 'OPTIONS',
+        headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+      });
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers.get('access-control-allow-headers')).toContain('authorization');
+      const answer = await fetch(`${kit.emulator.url}${path}`, { method: 'POST', body: '{}' });
+      expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+    },
+  );
+
+  it('leaves the control endpoints closed to pages', async () => {
+    const res = await fetch(`${kit.emulator.url}/emulator/violations`, { method: 'OPTIONS' });
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
