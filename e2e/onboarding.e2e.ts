@@ -29,6 +29,8 @@ const GERMAN: Rider = {
   code: '654321',
 };
 
+const ARABIC = /[\u0600-\u06FF]/;
+
 const LANGUAGES = [
   { lang: 'en', locale: 'en-US', dir: 'ltr' },
   { lang: 'ar', locale: 'ar-EG', dir: 'rtl' },
@@ -134,6 +136,10 @@ for (const { lang, locale, dir } of LANGUAGES) {
         const shot = (name: string) => stableShot(page, `onboarding-${lang}-${rider.name}-${name}`);
         await signIn(page, rider, shot);
         await expect(page.locator('html')).toHaveAttribute('dir', dir);
+        // The texts follow the direction: Arabic letters in Arabic, none in English.
+        await expect(page.getByTestId('route-Register')).toContainText(
+          lang === 'ar' ? ARABIC : /^[^\u0600-\u06FF]*$/,
+        );
         await register(page, dir, shot);
 
         const account = await accountOf(emulator.url, rider.stored);
