@@ -35,8 +35,9 @@ module.exports = defineConfig([
   {
     // The emulator, the scripts and the end-to-end tests run in node, not in the app.
     files: ['emulator/**', 'scripts/**', 'e2e/**', 'jest/**', '*.config.js', '*.config.ts'],
-    // Playwright fixtures hand values on with a `use` callback that is no React hook.
-    rules: { 'react-hooks/rules-of-hooks': 'off' },
+    // Playwright fixtures hand values on with a `use` callback that is no React hook; jest mock
+    // factories must `require` (an import would be hoisted above the mock).
+    rules: { 'react-hooks/rules-of-hooks': 'off', '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: {
       globals: {
         process: 'readonly',

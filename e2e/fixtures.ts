@@ -33,14 +33,16 @@ export const test = base.extend<Fixtures>({
     await emulator.close();
   },
   context: async ({ context }, use) => {
-    // Tests reach nothing beyond loopback.
+    // Tests reach nothing beyond loopback, and the app must not try: a CDN or tracker request fails the test.
+    const offLoopback: string[] = [];
     await context.route('**/*', (route) => {
       const url = route.request().url();
       if (isLoopback(url)) return route.continue();
-      console.warn(`[e2e] blocked a request off loopback: ${url}`);
+      offLoopback.push(url);
       return route.abort('blockedbyclient');
     });
     await use(context);
+    expect(offLoopback, 'requests off loopback').toEqual([]);
   },
   openApp: async ({ page, emulator }, use) => {
     await use(async (appPath = '/') => {

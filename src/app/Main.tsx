@@ -1,4 +1,4 @@
-import { StatusBar } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -32,8 +32,14 @@ export function Main() {
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
       <PaperProvider theme={theme}>
         {/* A direction that changes in this process rebuilds the tree in it. */}
-        <App key={rtl ? 'rtl' : 'ltr'} />
+        <View key={rtl ? 'rtl' : 'ltr'} style={styles.root} {...services.direction.rootViewProps()}>
+          <App />
+        </View>
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -20,6 +20,7 @@ function fakeDirection(rtl: boolean, pending: DirectionName | null = null, needs
       calls.push('restart');
     },
     pendingRestart: () => pending,
+    rootViewProps: () => ({}),
     notePendingRestart: (value) => {
       pending = value;
       calls.push(`note:${value}`);

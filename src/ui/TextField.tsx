@@ -4,6 +4,11 @@ import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { direction } from '@/platform/direction';
+import { IS_WEB } from '@/platform/env';
+
+// The kit places the floating label with physical left/right offsets that only native layout
+// mirrors; right-to-left on the web it lands outside the field, so there it becomes the hint.
+const LABEL_AS_HINT = IS_WEB && direction.isRTL();
 
 export type TextFieldProps = ComponentProps<typeof TextInput>;
 
@@ -16,6 +21,9 @@ export const TextField = forwardRef<ComponentRef<typeof TextInput>, TextFieldPro
     return (
       <TextInput
         {...props}
+        {...(LABEL_AS_HINT && typeof props.label === 'string'
+          ? { label: undefined, placeholder: props.placeholder ?? props.label }
+          : null)}
         ref={ref as never}
         style={styles.field}
         contentStyle={direction.isRTL() ? styles.rtl : styles.ltr}

@@ -38,4 +38,6 @@ export const direction = {
       console.warn('Direction restart note not kept:', (failure as Error)?.message);
     }
   },
+  // The platform lays every view out in its own direction.
+  rootViewProps: () => ({}),
 } satisfies DirectionApi;

@@ -4,6 +4,8 @@
  * browser's first preferred language, which is what a native start reaches after its forced restart;
  * nothing ever restarts here.
  */
+import { I18nManager } from 'react-native';
+
 import { getLocales } from 'expo-localization';
 
 import type { DirectionApi, DirectionName } from './types';
@@ -25,6 +27,11 @@ function applyToDocument(): void {
 }
 applyToDocument();
 
+// Libraries (the component kit's text fields, sheets, the drawer) read the direction from
+// I18nManager, whose web version always says left-to-right: let it report ours.
+Object.defineProperty(I18nManager, 'isRTL', { get: () => rtl, configurable: true });
+I18nManager.getConstants = () => ({ isRTL: rtl, doLeftAndRightSwapInRTL: true });
+
 export const direction = {
   isRTL: () => rtl,
   forceRTL: (value: boolean) => {
@@ -35,4 +42,6 @@ export const direction = {
   restart: async () => {},
   pendingRestart: () => null,
   notePendingRestart: (_wanted: DirectionName | null) => {},
+  // react-native-web resolves start/end styles from the nearest `dir`, not from the document's.
+  rootViewProps: () => ({ dir: rtl ? 'rtl' : 'ltr', lang: rtl ? 'ar' : 'en' }),
 } satisfies DirectionApi;

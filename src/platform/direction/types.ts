@@ -17,4 +17,6 @@ export interface DirectionApi {
   pendingRestart(): DirectionName | null;
   /** Notes (or, with null, clears) the direction a restart is asked for. */
   notePendingRestart(wanted: DirectionName | null): void;
+  /** Props for the app's root view that make its subtree lay out in the current direction. */
+  rootViewProps(): Record<string, string>;
 }

@@ -16,6 +16,25 @@ export type { LottieAnimation, LottiePlayerHandle, LottiePlayerProps } from './t
 export const LOTTIE_WASM_PATH = '/wasm/dotlottie-player.wasm';
 setWasmUrl(LOTTIE_WASM_PATH);
 
+/**
+ * The renderer is fetched once, as the page loads, and handed to the library from memory: when a
+ * load from our origin fails later (the network dropped before the first animation, as on the
+ * offline screen) the library falls back to a CDN address of its own, which must never be asked.
+ */
+export async function preloadLottieRenderer(load: typeof fetch = fetch): Promise<string | null> {
+  try {
+    const answer = await load(LOTTIE_WASM_PATH);
+    if (!answer.ok) return null;
+    const url = URL.createObjectURL(await answer.blob());
+    setWasmUrl(url);
+    return url;
+  } catch (error) {
+    console.warn('[lottie] renderer preload failed:', error);
+    return null;
+  }
+}
+if (typeof window !== 'undefined' && typeof URL.createObjectURL === 'function') void preloadLottieRenderer();
+
 type Wanted = 'auto' | 'play' | 'reset';
 
 export const LottiePlayer = forwardRef<LottiePlayerHandle, LottiePlayerProps>(function LottiePlayer(

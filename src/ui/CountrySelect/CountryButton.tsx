@@ -25,7 +25,8 @@ export function CountryButton({ countryCode, toggleModal }: CountryButtonProps) 
       style={[styles.pill, { backgroundColor: colors.background, borderColor: colors.placeholder }]}
     >
       <Flag source={flagForCode(countryCode)} testID="country-button-flag" />
-      <Text style={[styles.code, { color: colors.text }]}>{` +${digits}`}</Text>
+      {/* Isolated left-to-right, or a right-to-left line shows the plus after the digits. */}
+      <Text style={[styles.code, { color: colors.text }]}>{` \u2066+${digits}\u2069`}</Text>
     </Pressable>
   );
 }

@@ -8,14 +8,14 @@ describe('CountrySelect', () => {
   it('opens on the whole table, searches, and a pick closes the list and reports the record', () => {
     const onChange = jest.fn();
     renderWithKit(<CountrySelect value={defaultCountry} onChange={onChange} />);
-    expect(screen.getByText(' +20')).toBeTruthy();
+    expect(screen.getByText(' \u2066+20\u2069')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('country-button'));
     fireEvent.changeText(screen.getByTestId('country-search'), 'france');
     fireEvent.press(screen.getByTestId('country-FR'));
 
     expect(onChange).toHaveBeenCalledWith(expect.objectContaining({ cca2: 'FR', callingCode: '33' }));
-    expect(screen.getByText(' +33')).toBeTruthy();
+    expect(screen.getByText(' \u2066+33\u2069')).toBeTruthy();
     expect(screen.queryByTestId('country-search')).toBeNull();
   });
 
