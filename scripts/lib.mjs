@@ -80,6 +80,11 @@ export function ensureWebBuild({ force = false } = {}) {
   if (!force && !webBuildIsStale()) return;
   console.log('> building the web app (expo export -p web)');
   runOrExit('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
+  copyWebExtras();
+}
+
+/** Copies the run-time files of WEB_EXTRAS into dist/ (also after a plain `npm run build:web`). */
+export function copyWebExtras() {
   for (const [from, to] of WEB_EXTRAS) {
     const source = path.join(ROOT, from);
     if (!fs.existsSync(source)) continue;
