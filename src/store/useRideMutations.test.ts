@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 
 import {
@@ -190,6 +191,19 @@ describe('a request that is never answered', () => {
     act(() => result.current.startVrim(FIX, 'imei-1'));
     await waitFor(() => expect(endpoint.sent).toHaveLength(2));
     await waitFor(() => expect(console.error).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('while the device reports no connection', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('still issues the request, so a failure frees the button instead of holding it until reconnection', async () => {
+    onlineManager.setOnline(false);
+    const { result, alerts, sent, settled } = setup({ answer: () => NETWORK });
+    act(() => result.current.startVrim(FIX, 'imei-1'));
+    await settled();
+    expect(sent).toHaveLength(1);
+    expect(alerts()).toEqual([fail('error.unable_to_start_ride', CHAT)]);
   });
 });
 
