@@ -79,7 +79,8 @@ export function canWrite(
   if (after === undefined) return false;
   if (collection === 'accounts') {
     if (id !== caller.uid || before === undefined) return false;
-    return changed.every((k) => ACCOUNT_FIELDS[k]?.(after[k]) === true);
+    // Own keys only: inherited names such as "hasOwnProperty" are not writable fields.
+    return changed.every((k) => Object.hasOwn(ACCOUNT_FIELDS, k) && ACCOUNT_FIELDS[k]?.(after[k]) === true);
   }
   if (collection === 'apn') {
     if (id !== caller.uid) return false;

@@ -82,6 +82,8 @@ describe('writes', () => {
     ['paying by a card', 'accounts/me', account, { payment: 'card-1' }, false],
     ['verification status', 'accounts/me', account, { status: 'verified' }, false],
     ['a nested balance', 'accounts/me', account, { 'balance.x': 1 }, false],
+    ['a field named like an object method', 'accounts/me', account, { hasOwnProperty: 'email' }, false],
+    ['another inherited name', 'accounts/me', account, { propertyIsEnumerable: 'firstName' }, false],
     ["another rider's account", 'accounts/other', account, { firstName: 'X' }, false],
     ['creating the account', 'accounts/me', undefined, { firstName: 'X' }, false],
     ['own push tokens', 'apn/me', undefined, { tokens: ['t1'] }, true],
