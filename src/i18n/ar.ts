@@ -76,7 +76,7 @@ const ar: ArabicTranslations = {
     },
   ],
   start_ride: {
-    title: 'ابدأ رحلة vrim',
+    title: 'ابدأ الرحلة',
     speed_heading: 'وضع السرعة',
     payment_header: 'الدفع',
     passes: {
@@ -613,8 +613,8 @@ const ar: ArabicTranslations = {
     suspended_notice: 'تم إيقاف حسابك مؤقتًا بسبب مخالفة أثناء رحلة.',
     fine: 'الغرامة',
     pay_button: 'ادفع {{amount}} جنيه',
-    pay_with_wallet: 'إقرار',
-    fee_waived_note: 'أُعفيت من رسوم المخالفة الأولى. لن يُعفى من المخالفات القادمة.',
+    pay_with_wallet: 'أُقرّ بذلك',
+    fee_waived_note: 'أُعفيت من رسوم مخالفتك الأولى، ولن تُعفى من رسوم المخالفات القادمة.',
     status_paid: 'مدفوعة',
     status_unpaid: 'غير مدفوعة',
     banner: 'لديك غرامة غير مدفوعة. اضغط للعرض.',

@@ -71,6 +71,19 @@ describe('the two trees', () => {
     }
   });
 
+  it('write Arabic texts without English words left in them (placeholders and "QR" aside)', () => {
+    const leftovers = [...arLeaves]
+      .filter(([key, text]) => typeof text === 'string' && !key.endsWith('.icon'))
+      .map(([key, text]) => [key, (text as string).replace(/\{\{[a-z_]+\}\}|\bQR\b/g, '')] as const)
+      .filter(([, text]) => /[A-Za-z]/.test(text));
+    const slideTexts = [...ar.guide, ...ar.start_ride.guide, ...ar.end_ride.guide, ...ar.start_ride.steps]
+      .flatMap((item) => Object.entries(item))
+      .filter(([field]) => !/^(id|imageUri|lottiUri|imgUrl)$/.test(field))
+      .map(([field, text]) => [field, String(text).replace(/\bQR\b/g, '')] as const)
+      .filter(([, text]) => /[A-Za-z]/.test(text));
+    expect([...leftovers, ...slideTexts]).toEqual([]);
+  });
+
   it('name only glyphs of the icon font in their icon fields', () => {
     const icons = [...enLeaves].filter(([key]) => key.endsWith('.icon')).map(([, value]) => value as string);
     expect(icons.filter((name) => !(name in GLYPH_MAP))).toEqual([]);
