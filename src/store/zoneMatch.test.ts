@@ -30,9 +30,15 @@ describe('findZoneAt', () => {
     expect(findZoneAt(zones, { latitude, longitude })?.id ?? null).toBe(expected);
   });
 
-  it('skips a zone whose ring is too short with a warning', () => {
+  it.each<[string, ZoneLike['coordinates']]>([
+    ['is too short', square('x', 30, 31, 1).coordinates.slice(0, 3)],
+    [
+      'holds a point that is not a position',
+      [null as unknown as { lat: number; lng: number }, ...square('x', 30, 31, 1).coordinates],
+    ],
+  ])('skips with a warning a zone whose ring %s', (_label, coordinates) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const broken: ZoneLike = { id: 'x', name: 'x', active: true, coordinates: a.coordinates.slice(0, 3) };
+    const broken: ZoneLike = { id: 'x', name: 'x', active: true, coordinates };
     expect(findZoneAt([broken, a], { latitude: 30.2, longitude: 31.2 })?.id).toBe('a');
     expect(warn).toHaveBeenCalledWith(expect.any(String), 'x');
     warn.mockRestore();

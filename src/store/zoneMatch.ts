@@ -19,7 +19,7 @@ export function findZoneAt<Z extends ZoneLike>(
 ): Z | null {
   for (const zone of zones) {
     if (!zone.active) continue;
-    const ring = (zone.coordinates ?? []).map((p) => [p.lng, p.lat]);
+    const ring = (zone.coordinates ?? []).map((p) => [p?.lng, p?.lat]);
     if (ring.length < 4 || ring.some(([lng, lat]) => !Number.isFinite(lng) || !Number.isFinite(lat))) {
       console.warn('Zone skipped, its polygon is not a valid ring:', zone.id);
       continue;
