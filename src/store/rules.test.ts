@@ -1,3 +1,6 @@
+import ar from '@/i18n/ar';
+import en from '@/i18n/en';
+
 import {
   calculatePassRemaining,
   canRide,
@@ -187,5 +190,21 @@ describe('formatTimeRemaining', () => {
     [3 * DAY + 4 * 3600, true, '3 Day, 4 Hour'],
   ])('%d s ahead (Arabic %s) reads "%s"', (ahead, isArabic, text) => {
     expect(formatTimeRemaining(NOW + ahead, t, isArabic, nowMs)).toBe(text);
+  });
+
+  /** The lookup over the app's own resources of one language. */
+  const lookup = (resources: object) => (key: string) =>
+    String(
+      key.split('.').reduce<unknown>((node, part) => (node as Record<string, unknown>)?.[part], resources),
+    );
+
+  it.each([
+    [en, false, -1, 'Expired'],
+    [en, false, 2 * DAY + 60, '2 Days, 1 Minutes'],
+    [ar, true, -1, 'منتهية'],
+    [ar, true, 2 * DAY + 3 * 3600 + 15 * 60, '2 يوم, 3 ساعة, 15 دقيقة'],
+    [ar, true, 40, '0 دقيقة'],
+  ])('reads in the language of the resources (%#)', (resources, isArabic, ahead, text) => {
+    expect(formatTimeRemaining(NOW + ahead, lookup(resources), isArabic, nowMs)).toBe(text);
   });
 });
