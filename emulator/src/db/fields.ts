@@ -77,10 +77,16 @@ function resolve(value: unknown): unknown {
   return value;
 }
 
+/** A document, and every write to it, is a map of fields; a bare value or a list is refused. */
+function requireMap(data: unknown): void {
+  if (!isPlainMap(data)) throw new WriteError('invalid-argument', 'document data must be a map of fields');
+}
+
 const clone = <T>(v: T): T => (v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T));
 
 /** The data after a set: a replacement, or a deep merge of maps with `merge`. */
 export function applySet(before: DocData | undefined, data: DocData, merge: boolean): DocData {
+  requireMap(data);
   checkValue(data);
   if (!merge || !before) return resolve(clone(data)) as DocData;
   const mergeInto = (target: Record<string, unknown>, patch: Record<string, unknown>) => {
@@ -97,6 +103,7 @@ export function applySet(before: DocData | undefined, data: DocData, merge: bool
 
 /** The data after an update: top-level or dotted keys replace values; the document must exist. */
 export function applyUpdate(before: DocData | undefined, patch: DocData): DocData {
+  requireMap(patch);
   if (!before) throw new WriteError('not-found', 'no document to update');
   checkValue(patch);
   const out = clone(before);

@@ -92,6 +92,23 @@ describe('writes', () => {
     expect(store.get('a/2')).toBeUndefined();
   });
 
+  it.each<[string, unknown]>([
+    ['a number', 5],
+    ['a text', 'abc'],
+    ['a list', [1, 2]],
+    ['null', null],
+  ])('refuses %s as document data and keeps the document', (_name, data) => {
+    const store = storeWith({ 'a/1': { x: 1 } });
+    for (const write of [
+      () => store.set('a/1', data as never),
+      () => store.set('a/1', data as never, { merge: true }),
+      () => store.update('a/1', data as never),
+    ]) {
+      expect(write).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+    }
+    expect(store.get('a/1')).toEqual({ x: 1 });
+  });
+
   it('keeps nested collections apart from their parent', () => {
     const store = storeWith({ 'settings/content': {}, 'settings/content/bundles/b1': { price: 1 } });
     expect(store.query({ collection: 'settings/content/bundles' }).map((d) => d.path)).toEqual([
