@@ -255,6 +255,22 @@ describe('results over time', () => {
     expect(result.current.payBySavedCardSuccess).toBe(true);
   });
 
+  it('the last refusal with a code wins: a later refusal without one keeps the key', async () => {
+    const held = deferred();
+    const { result, settled } = setup((operation) =>
+      operation === 'payBySavedCard' ? held.promise : { result: { success: false, errorCode: 202 } },
+    );
+    act(() => result.current.payBySavedCard(action('payBySavedCard', TOPUP)));
+    act(() => result.current.payByWallet(action('payByWallet', PASS)));
+    await waitFor(() => expect(result.current.specificError).toBe('insufficient_balance'));
+    held.resolve({ result: { success: false } });
+    await settled();
+    expect(result.current).toMatchObject({
+      payBySavedCardSuccess: false,
+      specificError: 'insufficient_balance',
+    });
+  });
+
   it('uses the handed action when called without one, and clearPaymentUrl empties the address', async () => {
     const { result, rerender, sent, settled } = setup(() => ({
       result: { success: true, paymentUrl: 'https://p' },

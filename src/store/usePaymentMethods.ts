@@ -56,6 +56,12 @@ export function paymentErrorKey(code: unknown): PaymentErrorKey | null {
   return ERROR_KEYS[code] ?? 'generic';
 }
 
+/** The refusal's error key as a change of the results: a refusal without a code leaves the shared key alone. */
+function keyOf(code: unknown): Partial<PaymentResults> {
+  const specificError = paymentErrorKey(code);
+  return specificError ? { specificError } : {};
+}
+
 /** The operation a method issues for a cart item; null where the method cannot pay the item. */
 export function paymentOperation(action: PaymentAction): { operation: string; query: string } | null {
   const { cart, cid = '' } = action;
@@ -164,7 +170,7 @@ export function usePaymentMethods({ action }: { action?: PaymentAction | null } 
       if (answer.success === true && typeof answer.paymentUrl === 'string' && answer.paymentUrl !== '') {
         patch({ paymentUrl: answer.paymentUrl });
       } else {
-        patch({ [flag]: true, specificError: paymentErrorKey(answer.errorCode) });
+        patch({ [flag]: true, ...keyOf(answer.errorCode) });
       }
     };
   };
@@ -182,7 +188,7 @@ export function usePaymentMethods({ action }: { action?: PaymentAction | null } 
       }
       const { answer } = outcome;
       if (answer.success === true) patch({ payBySavedCardSuccess: true });
-      else patch({ payBySavedCardSuccess: false, specificError: paymentErrorKey(answer.errorCode) });
+      else patch({ payBySavedCardSuccess: false, ...keyOf(answer.errorCode) });
     },
   });
 
@@ -197,7 +203,7 @@ export function usePaymentMethods({ action }: { action?: PaymentAction | null } 
         patch({
           payByWalletSuccess: false,
           walletError: true,
-          specificError: paymentErrorKey(answer?.errorCode),
+          ...keyOf(answer?.errorCode),
         });
     },
   });
