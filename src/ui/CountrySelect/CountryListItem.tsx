@@ -20,6 +20,14 @@ export function countryRowText(item: CountryRecord, language = 'en'): string {
   return `${item.name[language] ?? ''}(+${item.callingCode})`;
 }
 
+/**
+ * The row text as drawn: the code isolated left to right, or after an Arabic name the line reads
+ * "(20+)" with the plus behind the digits.
+ */
+export function countryRowLine(item: CountryRecord, language = 'en'): string {
+  return `${item.name[language] ?? ''}\u2066(+${item.callingCode})\u2069`;
+}
+
 /** One row of the country list. */
 export const CountryListItem = memo(function CountryListItem({
   item,
@@ -37,7 +45,7 @@ export const CountryListItem = memo(function CountryListItem({
       >
         <Flag source={item.flag} />
         <Text style={[styles.text, { textAlign: direction.isRTL() ? 'right' : 'left' }]}>
-          {countryRowText(item, language)}
+          {countryRowLine(item, language)}
         </Text>
       </Pressable>
       <View style={[styles.divider, { backgroundColor: colors.base }]} />

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithKit } from '@/ui/internal/renderWithKit';
 
-import { CountrySelect, countryRowText, defaultCountry } from './index';
+import { CountryListItem, CountrySelect, countryRowText, defaultCountry } from './index';
 
 describe('CountrySelect', () => {
   it('opens on the whole table, searches, and a pick closes the list and reports the record', () => {
@@ -31,6 +31,12 @@ describe('CountrySelect', () => {
     fireEvent.press(screen.getByTestId('country-button'));
     expect(screen.getByTestId('country-search').props.value ?? '').toBe('');
     expect(screen.getByTestId('country-AF')).toBeTruthy();
+  });
+
+  it('a row of Arabic names keeps the plus before the digits', () => {
+    const egypt = { cca2: 'EG', name: { en: 'Egypt', ar: 'مصر' }, callingCode: '20', flag: '' };
+    renderWithKit(<CountryListItem item={egypt} language="ar" handleItemOnClick={jest.fn()} />);
+    expect(screen.getByText('مصر\u2066(+20)\u2069')).toBeTruthy();
   });
 
   it('a row joins the name and the code without a blank', () => {
