@@ -171,6 +171,47 @@ describe('live queries', () => {
     ]);
   });
 
+  it('with a limit, reports a document that moves as the only change', () => {
+    const store = storeWith({ 'p/a': { t: 10 }, 'p/b': { t: 20 }, 'p/c': { t: 30 }, 'p/d': { t: 1 } });
+    const events: string[][] = [];
+    store.listenQuery({ collection: 'p', orderBy: [{ field: 't', direction: 'desc' }], limit: 3 }, (e) =>
+      events.push(kinds(e)),
+    );
+    store.update('p/c', { t: 15 });
+    store.update('p/a', { t: 40 });
+    expect(events.slice(1)).toEqual([['modified:c@0>1'], ['modified:a@2>0']]);
+  });
+
+  it('with a limit, gives changes that replayed in order rebuild the result', () => {
+    const store = storeWith({
+      'p/a': { t: 1 },
+      'p/b': { t: 2 },
+      'p/c': { t: 3 },
+      'p/d': { t: 4 },
+      'p/e': { t: 5 },
+    });
+    const spec: QuerySpec = { collection: 'p', orderBy: [{ field: 't' }], limit: 3 };
+    const list: string[] = [];
+    store.listenQuery(spec, (e) => {
+      for (const c of e.changes) {
+        if (c.oldIndex >= 0) list.splice(c.oldIndex, 1);
+        if (c.newIndex >= 0) list.splice(c.newIndex, 0, c.doc.id);
+      }
+    });
+    const writes: [string, number][] = [
+      ['c', 0],
+      ['a', 9],
+      ['e', 1.5],
+      ['b', 0.5],
+      ['d', -1],
+      ['c', 7],
+    ];
+    for (const [id, t] of writes) {
+      store.update(`p/${id}`, { t });
+      expect(list).toEqual(store.query(spec).map((d) => d.id));
+    }
+  });
+
   it('sends nothing when a write leaves the data as it was', () => {
     const store = storeWith({ 'v/1': { a: 1 } });
     const seen: QuerySnapshotEvent[] = [];

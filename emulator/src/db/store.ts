@@ -61,13 +61,14 @@ export function createDocStore(): MemoryDocStore {
     return collections.get(collection)?.get(id);
   };
 
-  const binaryIndex = (l: QueryListener, e: Entry): number => {
+  /** Where `e` goes in `list`, which is sorted in the query's order. */
+  const binaryIndex = (l: QueryListener, e: Entry, list: Entry[] = l.result): number => {
     let lo = 0;
-    let hi = l.result.length;
+    let hi = list.length;
     const doc = toStored(e);
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
-      if (l.q.compare(toStored(l.result[mid] as Entry), doc) < 0) lo = mid + 1;
+      if (l.q.compare(toStored(list[mid] as Entry), doc) < 0) lo = mid + 1;
       else hi = mid;
     }
     return lo;
@@ -105,13 +106,18 @@ export function createDocStore(): MemoryDocStore {
         changes.push({ type: 'removed', doc: toStored(e), oldIndex: i, newIndex: -1 });
       }
     }
-    next.forEach((e, i) => {
-      const at = working.findIndex((w) => w.id === e.id);
-      if (at === i && (working[i] as Entry).json === e.json) return;
-      if (at >= 0) working.splice(at, 1);
-      working.splice(i, 0, e);
-      changes.push({ type: at >= 0 ? 'modified' : 'added', doc: toStored(e), oldIndex: at, newIndex: i });
-    });
+    // Only documents that entered or changed are reported; each is taken out and put back in
+    // order, so the others shift by themselves and the list stays sorted after every change.
+    const kept = new Map(working.map((e) => [e.id, e]));
+    for (const e of next) {
+      const old = kept.get(e.id);
+      if (old && old.json === e.json) continue;
+      const oldIndex = old ? working.indexOf(old) : -1;
+      if (oldIndex >= 0) working.splice(oldIndex, 1);
+      const newIndex = binaryIndex(l, e, working);
+      working.splice(newIndex, 0, e);
+      changes.push({ type: old ? 'modified' : 'added', doc: toStored(e), oldIndex, newIndex });
+    }
     l.result = next;
     return changes;
   };
