@@ -79,12 +79,17 @@ async function signIn(page: Page, rider: Rider, shot: (name: string) => Promise<
     await page.getByTestId(`country-${rider.country.cca2}`).click();
     await expect(page.getByTestId('country-list-window')).toBeHidden();
   }
+  // Texts start at the edge of the reading direction.
+  await expect(page.getByTestId('login-number-step').locator('div[dir="auto"]').first()).toHaveCSS(
+    'text-align',
+    (await page.locator('html').getAttribute('dir')) === 'rtl' ? 'right' : 'left',
+  );
   await page.getByTestId('login-phone').fill(rider.number);
   await shot('number-step');
   await page.getByTestId('login-main').click();
 
   await expect(page.getByTestId('login-code-step')).toBeVisible();
-  await expect(page.getByTestId('login-formatted-number')).toHaveText(rider.international);
+  await expect(page.getByTestId('login-formatted-number')).toHaveText(`\u2066${rider.international}\u2069`);
   await expect(page.getByTestId('login-resend')).toBeDisabled();
   await page.getByTestId('login-code').fill('000000');
   await page.getByTestId('login-main').click();
@@ -120,6 +125,8 @@ async function register(page: Page, dir: string, shot: (name: string) => Promise
   await shot('registration');
   await page.getByTestId('register-continue').click();
   await expect(page.getByTestId('route-Map')).toBeVisible();
+  // The map without a vehicle code is the app's home address.
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
   await shot('map');
 }
 

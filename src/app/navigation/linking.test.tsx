@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 
-import { getStateFromPath, LINK_PREFIXES, linking } from './linking';
+import { getPathFromState, getStateFromPath, LINK_PREFIXES, linking } from './linking';
 import { MainRoutes } from './MainStack';
 import { mainStackStage } from './stage';
 
@@ -39,6 +39,26 @@ describe('link paths', () => {
 
   it.each(['', '/', 'settings', 'StartRide'])('"%s" opens nothing', (path) => {
     expect(getStateFromPath(path)).toBeUndefined();
+  });
+});
+
+describe('web address of a navigation state', () => {
+  const stateOf = (...routes: { name: string; params?: object }[]) => ({
+    index: routes.length - 1,
+    routes: routes.map((route, i) => ({ key: `${route.name}-${i}`, ...route })),
+  });
+
+  it.each([
+    ['the map without a code', stateOf({ name: 'Map' }), '/'],
+    ['the map with empty parameters', stateOf({ name: 'Map', params: {} }), '/'],
+    ['the map with a code', stateOf({ name: 'Map', params: { iotCode: 'AB12' } }), '/v/AB12'],
+    [
+      'the wallet on a tab',
+      stateOf({ name: 'Map' }, { name: 'Wallet', params: { tab: 'passes' } }),
+      '/wallet/passes',
+    ],
+  ])('%s has its own address', (_, state, path) => {
+    expect(getPathFromState(state)).toBe(path);
   });
 });
 

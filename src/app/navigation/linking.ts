@@ -75,8 +75,8 @@ export function getStateFromPath(path: string): LinkState | undefined {
  */
 export function getPathFromState(state: Parameters<typeof defaultGetPathFromState>[0]): string {
   const path = (defaultGetPathFromState(state, { screens }).split('?')[0] ?? '/').replace(/\/+$/, '');
-  // The map without a vehicle code is the app's home.
-  return path === '' || path === '/v' ? '/' : path;
+  // The map without a vehicle code is the app's home (the library writes a missing code as "undefined").
+  return path === '' || path === '/v' || path === '/v/undefined' ? '/' : path;
 }
 
 /** The deep-link configuration of the navigation container. */

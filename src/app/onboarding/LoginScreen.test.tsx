@@ -57,7 +57,8 @@ describe('LoginScreen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('login-main')));
     expect(calls).toEqual([['phone', '+49 1510 0000001']]);
     expect(await screen.findByTestId('login-code-step')).toBeTruthy();
-    expect(screen.getByTestId('login-formatted-number')).toHaveTextContent('+49 1510 0000001');
+    // Isolated left-to-right, so a right-to-left line keeps the digit groups in order.
+    expect(screen.getByTestId('login-formatted-number')).toHaveTextContent('\u2066+49 1510 0000001\u2069');
 
     fireEvent.press(screen.getByTestId('header-back'));
     expect(await screen.findByTestId('login-number-step')).toBeTruthy();

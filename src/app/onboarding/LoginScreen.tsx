@@ -122,7 +122,8 @@ export function LoginScreen() {
               ) : null}
               <Text variant="bodyMedium">{t('login.otp.subheader')}</Text>
               <Text variant="bodyMedium" style={styles.bold} testID="login-formatted-number">
-                {flow.formattedNumber}
+                {/* Isolated left-to-right, or a right-to-left line reverses the groups of digits. */}
+                {`\u2066${flow.formattedNumber}\u2069`}
               </Text>
               <TextField
                 testID="login-code"
@@ -183,13 +184,9 @@ function NoCodeBlock() {
       <Text variant="titleMedium" style={styles.center}>
         {t('login.no_code.message')}
       </Text>
-      <Button
-        mode="text"
-        uppercase={false}
-        icon={() => <Icon name="chat" size={16} color={colors.primary} />}
-        onPress={() => support.openChat()}
-      >
-        {t('login.no_code.cta')}
+      {/* The glyph is part of the label: the kit's icon slot clips it in a right-to-left layout. */}
+      <Button mode="text" uppercase={false} testID="login-no-code-chat" onPress={() => support.openChat()}>
+        <Icon name="chat" size={16} color={colors.primary} /> {t('login.no_code.cta')}
       </Button>
     </Animated.View>
   );

@@ -32,6 +32,39 @@ applyToDocument();
 Object.defineProperty(I18nManager, 'isRTL', { get: () => rtl, configurable: true });
 I18nManager.getConstants = () => ({ isRTL: rtl, doLeftAndRightSwapInRTL: true });
 
+const MIRROR_ID = 'rtl-text-align';
+
+/**
+ * The component kit's text carries a physical `textAlign: 'left'`, which native layout mirrors in
+ * right-to-left but the web does not: there every such text would hug the left edge. Once the
+ * kit's styles are in the page, the class behind that style is found in react-native-web's sheet
+ * and given the right edge under a right-to-left ancestor. Explicit "right" or "center" stay.
+ */
+export function mirrorLeftAlignedText(): void {
+  if (!rtl || typeof document === 'undefined' || document.getElementById(MIRROR_ID)) return;
+  const classes: string[] = [];
+  for (const sheet of Array.from(document.styleSheets)) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue;
+    }
+    for (const rule of Array.from(rules)) {
+      const { selectorText, style } = rule as Partial<CSSStyleRule>;
+      if (!selectorText || !style || style.length !== 1) continue;
+      if (style.getPropertyValue('text-align') === 'left' && /^\.r-[\w-]+$/.test(selectorText)) {
+        classes.push(selectorText);
+      }
+    }
+  }
+  if (classes.length === 0) return;
+  const style = document.createElement('style');
+  style.id = MIRROR_ID;
+  style.textContent = classes.map((cls) => `[dir="rtl"] ${cls} { text-align: right; }`).join('\n');
+  document.head.appendChild(style);
+}
+
 export const direction = {
   isRTL: () => rtl,
   forceRTL: (value: boolean) => {
@@ -43,5 +76,9 @@ export const direction = {
   pendingRestart: () => null,
   notePendingRestart: (_wanted: DirectionName | null) => {},
   // react-native-web resolves start/end styles from the nearest `dir`, not from the document's.
-  rootViewProps: () => ({ dir: rtl ? 'rtl' : 'ltr', lang: rtl ? 'ar' : 'en' }),
+  rootViewProps: () => {
+    // Called as the root view draws, when the kit's styles are in the page.
+    mirrorLeftAlignedText();
+    return { dir: rtl ? 'rtl' : 'ltr', lang: rtl ? 'ar' : 'en' };
+  },
 } satisfies DirectionApi;
