@@ -159,6 +159,7 @@ describe('the lookup', () => {
     ],
     ['warning.experience_level.title', { label: 'Legendary' }, 'Legendary level is required'],
     ['label.bundle_labels.gold', {}, 'label.bundle_labels.gold'],
+    ['label.bundle_labels.gold:plus', {}, 'label.bundle_labels.gold:plus'],
     ['no_such_group.key', {}, 'no_such_group.key'],
     [
       'warning.verify_account.message',

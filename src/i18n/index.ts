@@ -37,6 +37,8 @@ export function i18nOptions(language: Language) {
     lng: language,
     fallbackLng: false as const,
     keySeparator: '.',
+    // One table only: a colon in a key built from data (a bundle's label) is part of the key.
+    nsSeparator: false as const,
     interpolation: { escapeValue: false },
     returnObjects: true,
     returnEmptyString: true,
