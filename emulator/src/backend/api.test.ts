@@ -124,6 +124,22 @@ describe('the operations endpoint', () => {
     expect(kit.db.get('accounts/malformed')?.balance).toBe(10000);
   });
 
+  it('logs a refused token and an unreadable query', async () => {
+    const log = jest.spyOn(kit.emulator.ctx.log, 'info');
+    try {
+      await kit.op(undefined, '{cancelVrim(rid:"a")}');
+      await kit.op(await kit.rider('logged'), '{dropAll(x: 1)}');
+      expect(log.mock.calls.map((c) => String(c[0]))).toEqual(
+        expect.arrayContaining([
+          '[api] refused: no valid ID token',
+          '[api] bad query from logged: unknown operation "dropAll"',
+        ]),
+      );
+    } finally {
+      log.mockRestore();
+    }
+  });
+
   it('answers a body that is not an object with a bad request', async () => {
     const token = await kit.rider('not-object');
     const res = await fetch(`${kit.emulator.url}/api`, {

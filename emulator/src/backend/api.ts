@@ -21,7 +21,10 @@ export function registerApi(
 ): void {
   app.post('/api', async (request, reply) => {
     const rider = await riderOf(request, auth);
-    if (!rider) return reply.code(401).send(errors('a valid ID token is required'));
+    if (!rider) {
+      b.info('[api] refused: no valid ID token');
+      return reply.code(401).send(errors('a valid ID token is required'));
+    }
     const body = request.body as { query?: unknown } | null | undefined;
     let name: string;
     let args;
@@ -32,7 +35,10 @@ export function registerApi(
       if (!op) throw new QueryError(`unknown operation "${name}"`);
       args = checkArgs(parsed.args, op.args);
     } catch (error) {
-      if (error instanceof QueryError) return reply.code(400).send(errors(error.message));
+      if (error instanceof QueryError) {
+        b.info(`[api] bad query from ${rider.uid}: ${error.message}`);
+        return reply.code(400).send(errors(error.message));
+      }
       throw error;
     }
     const op = OPERATIONS[name];

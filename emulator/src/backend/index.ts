@@ -41,6 +41,16 @@ function allowCrossOrigin(app: FastifyInstance): void {
   });
 }
 
+/** Refusals of the app-facing services are logged; the operations endpoint logs its own reasons. */
+function logRefusals(app: FastifyInstance, ctx: EmulatorContext): void {
+  app.addHook('onResponse', async (request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (reply.statusCode >= 400 && path !== '/api' && CROSS_ORIGIN_PATHS.has(path)) {
+      ctx.log.warn(`[backend] ${request.method} ${path} refused: ${reply.statusCode}`);
+    }
+  });
+}
+
 /** The backend of a running emulator, for tests (a fake clock) and tools. */
 export function backendOf(ctx: EmulatorContext): Backend {
   const b = backends.get(ctx);
@@ -64,6 +74,7 @@ export async function registerBackend(app: FastifyInstance, ctx: EmulatorContext
   const flags = ctx.options.flags;
 
   allowCrossOrigin(app);
+  logRefusals(app, ctx);
   registerApi(app, b, auth, fallbackOrigin);
   registerPayPage(app, b);
   registerOtp(app, auth, {

@@ -101,6 +101,22 @@ function jpeg(width: number, height: number, padding = 2000): string {
   return `data:image/jpeg;base64,${data.toString('base64')}`;
 }
 
+it('logs the refusals of the code service and the document check', async () => {
+  const log = jest.spyOn(kit.emulator.ctx.log, 'warn');
+  try {
+    await post(kit, '/auth/sendOTP', { apiKey: 'wrong', phoneNumber: '+20 100 000 0001', senderId: 2 });
+    await post(kit, '/vision', { mode: 'document', image_base64: '' });
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual(
+      expect.arrayContaining([
+        '[backend] POST /auth/sendOTP refused: 401',
+        '[backend] POST /vision refused: 401',
+      ]),
+    );
+  } finally {
+    log.mockRestore();
+  }
+});
+
 describe('the document check', () => {
   it('reads the size of a JPEG from its frame header', () => {
     const data = Buffer.from(jpeg(416, 312).split(',')[1] as string, 'base64');
