@@ -133,7 +133,7 @@ const ar: ArabicTranslations = {
       resend_label: 'لم يصلك الرمز؟',
     },
     no_code: {
-      message: 'ما زال الرمز لم يصل؟ نحن هنا للمساعدة.',
+      message: 'لم يصلك الرمز بعد؟ نحن هنا لمساعدتك.',
       cta: 'تحدث معنا',
     },
   },
