@@ -215,6 +215,24 @@ describe('Alerts', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
+  it('an alert that takes the card during a drag comes back into view on release', () => {
+    const { store, post } = renderHost();
+    post({ id: 'A', title: 'A', timeout: 0, priority: 1 });
+    act(() => jest.advanceTimersByTime(1000));
+    const { handlers } = getByGestureTestId('toast-pan') as unknown as {
+      handlers: Record<string, (event: object, success?: boolean) => void>;
+    };
+    act(() => handlers.onStart!({ translationY: 0 }));
+    post({ id: 'U', title: 'Urgent', timeout: 0, priority: 0 });
+    act(() => {
+      handlers.onUpdate!({ translationY: -60 });
+      handlers.onEnd!({ translationY: -60, velocityY: -100 }, true);
+    });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(store.getState().alerts.alert?.id).toBe('U');
+    expect(screen.getByTestId('toast')).toHaveAnimatedStyle({ opacity: 1, transform: [{ translateY: 0 }] });
+  });
+
   it('a more urgent alert takes the card at once; the displaced one returns with a full lifetime', () => {
     const { store, post } = renderHost();
     post({ id: 'A', title: 'A', timeout: 30000, priority: 1 });

@@ -103,7 +103,10 @@ export function Toast({ dataset, onDismiss }: ToastProps) {
       opacity.set(dragFade(event.translationY));
     })
     .onEnd((event) => {
-      if (Math.abs(offset.get()) < RELEASE_THRESHOLD) {
+      // Another alert took the card during the drag: it comes back into view instead of leaving
+      // unseen, since the swipe's dismissal no longer applies to it.
+      const replaced = dragId.get() !== shownId.get();
+      if (replaced || Math.abs(offset.get()) < RELEASE_THRESHOLD) {
         offset.set(withSpring(0, SPRING_SNAPPY));
         opacity.set(withTiming(1, { duration: 200, easing: EASING_OUT }));
         return;
