@@ -91,6 +91,11 @@ test('the kit page in Arabic runs right to left and its slider still counts from
   await page.getByTestId('kit-language-ar').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.getByTestId('header-title').first()).not.toHaveText('Wallet');
+  // Paragraphs of the component kit's text hug the right edge, as they do in the app.
+  await expect(page.getByTestId('slide-0-description').locator('div').first()).toHaveCSS(
+    'text-align',
+    'right',
+  );
   await saveScreenshot(page, 'kit-ar-top');
 
   await swipeSlider(page, false);

@@ -305,11 +305,6 @@ function Components() {
   );
 }
 
-/** The web's writing-direction props (react-native-web's `dir` and `lang`); native ignores them. */
-function webDirection(language: Language): object {
-  return { dir: language === 'ar' ? 'rtl' : 'ltr', lang: language };
-}
-
 /** Every shared component in English and Arabic (development builds only). */
 export default function KitPage() {
   const [loaded, error] = useAppFonts();
@@ -330,9 +325,9 @@ export default function KitPage() {
   if (!loaded && !error) return <View testID="kit-loading" />;
   return (
     <GestureHandlerRootView style={styles.root}>
-      {/* react-native-web resolves start and end styles by the writing direction of the nearest
-          view that names one; the document's own direction is not enough. */}
-      <View style={styles.root} {...webDirection(language)}>
+      {/* The root view's direction props: react-native-web resolves start and end styles by the
+          nearest view that names a direction, and the kit's left-aligned text is mirrored. */}
+      <View style={styles.root} {...direction.rootViewProps()}>
         <SafeAreaProvider>
           <I18nextProvider i18n={i18n}>
             <PaperProvider theme={theme}>
