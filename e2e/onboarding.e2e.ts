@@ -85,6 +85,17 @@ async function signIn(page: Page, rider: Rider, shot: (name: string) => Promise<
     (await page.locator('html').getAttribute('dir')) === 'rtl' ? 'right' : 'left',
   );
   await page.getByTestId('login-phone').fill(rider.number);
+  // The floating label sits inside the field, near the edge where the reading direction starts.
+  const rtl = (await page.locator('html').getAttribute('dir')) === 'rtl';
+  await expect
+    .poll(async () => {
+      const field = (await page.getByTestId('login-phone').boundingBox())!;
+      const label = await page.getByTestId('login-phone-label-active').boundingBox();
+      if (!label) return null;
+      const inset = rtl ? field.x + field.width - (label.x + label.width) : label.x - field.x;
+      return inset >= 0 && inset < 12;
+    })
+    .toBe(true);
   await shot('number-step');
   await page.getByTestId('login-main').click();
 

@@ -6,9 +6,28 @@ import { TextInput } from 'react-native-paper';
 import { direction } from '@/platform/direction';
 import { IS_WEB } from '@/platform/env';
 
-// The kit places the floating label with physical left/right offsets that only native layout
-// mirrors; right-to-left on the web it lands outside the field, so there it becomes the hint.
-const LABEL_AS_HINT = IS_WEB && direction.isRTL();
+const LABEL_MIRROR_ID = 'rtl-field-label';
+
+/**
+ * The kit pins the floating label, its outline notch and the notch's corner cover with physical
+ * `left` offsets, which native layout mirrors in right-to-left and the web does not: there the
+ * label would sit outside the field. Under a right-to-left ancestor they are pinned to the right
+ * by the same amounts instead; the kit already moves the label the right-to-left way as it floats.
+ * The kit marks these parts with its `-label-*` test ids.
+ */
+export const LABEL_MIRROR_CSS = [
+  '[dir="rtl"] [data-testid$="-label-active"], [dir="rtl"] [data-testid$="-label-inactive"] { left: auto !important; right: 0 !important; }',
+  '[dir="rtl"] [data-testid$="-label-background"] { left: auto !important; right: 8px !important; }',
+  '[dir="rtl"] :has(+ [data-testid$="-label-background"]) { left: auto !important; right: 10px !important; }',
+].join('\n');
+
+function mirrorLabels(): void {
+  if (!IS_WEB || typeof document === 'undefined' || document.getElementById(LABEL_MIRROR_ID)) return;
+  const style = document.createElement('style');
+  style.id = LABEL_MIRROR_ID;
+  style.textContent = LABEL_MIRROR_CSS;
+  document.head.appendChild(style);
+}
 
 export type TextFieldProps = ComponentProps<typeof TextInput>;
 
@@ -18,12 +37,11 @@ export type TextFieldProps = ComponentProps<typeof TextInput>;
  */
 export const TextField = forwardRef<ComponentRef<typeof TextInput>, TextFieldProps>(
   function TextField(props, ref) {
+    // The rules only act under a right-to-left root, so a later change of direction needs no redo.
+    mirrorLabels();
     return (
       <TextInput
         {...props}
-        {...(LABEL_AS_HINT && typeof props.label === 'string'
-          ? { label: undefined, placeholder: props.placeholder ?? props.label }
-          : null)}
         ref={ref as never}
         style={styles.field}
         contentStyle={direction.isRTL() ? styles.rtl : styles.ltr}
