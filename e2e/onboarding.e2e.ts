@@ -71,11 +71,17 @@ async function signIn(page: Page, rider: Rider, shot: (name: string) => Promise<
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await shot('intro');
   await page.getByTestId('intro-ready').click();
+  const rtl = (await page.locator('html').getAttribute('dir')) === 'rtl';
 
   await expect(page.getByTestId('login-number-step')).toBeVisible();
   if (rider.country) {
     await page.getByTestId('country-button').click();
     await page.getByTestId('country-search').fill(rider.country.search);
+    // The row's name starts at the edge of the reading direction.
+    await expect(page.getByTestId(`country-${rider.country.cca2}`).locator('div[dir="auto"]')).toHaveCSS(
+      'text-align',
+      rtl ? 'right' : 'left',
+    );
     await page.getByTestId(`country-${rider.country.cca2}`).click();
     await expect(page.getByTestId('country-list-window')).toBeHidden();
   }
@@ -86,7 +92,6 @@ async function signIn(page: Page, rider: Rider, shot: (name: string) => Promise<
   );
   await page.getByTestId('login-phone').fill(rider.number);
   // The floating label sits inside the field, near the edge where the reading direction starts.
-  const rtl = (await page.locator('html').getAttribute('dir')) === 'rtl';
   await expect
     .poll(async () => {
       const field = (await page.getByTestId('login-phone').boundingBox())!;

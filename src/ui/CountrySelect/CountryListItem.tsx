@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from 'react-native-paper';
 
-import { direction } from '@/platform/direction';
 import { useAppTheme } from '@/ui/theme';
 
 import type { CountryRecord } from './countries';
@@ -44,9 +43,7 @@ export const CountryListItem = memo(function CountryListItem({
         style={styles.row}
       >
         <Flag source={item.flag} />
-        <Text style={[styles.text, { textAlign: direction.isRTL() ? 'right' : 'left' }]}>
-          {countryRowLine(item, language)}
-        </Text>
+        <Text style={styles.text}>{countryRowLine(item, language)}</Text>
       </Pressable>
       <View style={[styles.divider, { backgroundColor: colors.base }]} />
     </View>
@@ -55,6 +52,7 @@ export const CountryListItem = memo(function CountryListItem({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 12 },
-  text: { flex: 1, color: 'black' },
+  // Left is the start edge: Android mirrors it in right-to-left, and so does the web's direction adapter.
+  text: { flex: 1, color: 'black', textAlign: 'left' },
   divider: { height: 2 },
 });

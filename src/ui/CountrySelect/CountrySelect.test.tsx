@@ -1,3 +1,5 @@
+import { I18nManager, StyleSheet } from 'react-native';
+
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithKit } from '@/ui/internal/renderWithKit';
@@ -38,6 +40,19 @@ describe('CountrySelect', () => {
     renderWithKit(<CountryListItem item={egypt} language="ar" handleItemOnClick={jest.fn()} />);
     expect(screen.getByText('مصر\u2066(+20)\u2069')).toBeTruthy();
   });
+
+  it.each([false, true])(
+    'a row (right to left: %s) aligns its text left, which Android mirrors to the start',
+    (rtl) => {
+      const isRTL = jest.replaceProperty(I18nManager, 'isRTL', rtl);
+      const egypt = { cca2: 'EG', name: { en: 'Egypt', ar: 'مصر' }, callingCode: '20', flag: '' };
+      renderWithKit(<CountryListItem item={egypt} language="ar" handleItemOnClick={jest.fn()} />);
+      expect(StyleSheet.flatten(screen.getByText('مصر\u2066(+20)\u2069').props.style)).toMatchObject({
+        textAlign: 'left',
+      });
+      isRTL.restore();
+    },
+  );
 
   it('a row joins the name and the code without a blank', () => {
     expect(countryRowText({ cca2: 'EG', name: { en: 'Egypt' }, callingCode: '20', flag: '' })).toBe(
