@@ -6,6 +6,7 @@ import { messaging, type RemoteMessage } from '@/platform/messaging';
 import { storage } from '@/platform/storage';
 
 import { cloudOf } from '../../../emulator/src/cloud';
+import { configureCloud } from './config';
 import { dropConnection } from './connection';
 import { signInTestRider, startTestCloud, TEST_RIDERS, type TestCloud } from './testing';
 
@@ -145,6 +146,22 @@ describe('messaging and files through the local binding', () => {
     expect(received.map((m) => m.notification?.title)).toEqual(['One', 'Two']);
     expect(hub.events()).toEqual([expect.objectContaining({ name: 'announce' })]);
     stop();
+  });
+
+  it('keeps the device token of a browser across page loads', async () => {
+    const kept = new Map<string, string>();
+    const browserStorage = {
+      getItem: (key: string) => kept.get(key) ?? null,
+      setItem: (key: string, value: string) => void kept.set(key, value),
+      removeItem: (key: string) => void kept.delete(key),
+    };
+    // Each configuration starts the binding afresh, as a page load does.
+    configureCloud({ storage: browserStorage });
+    const token = await messaging.getToken();
+    configureCloud({ storage: browserStorage });
+    expect(await messaging.getToken()).toBe(token);
+    configureCloud({ storage: null });
+    expect(await messaging.getToken()).not.toBe(token);
   });
 
   it("lists the avatar folder and uploads a photo under the rider's own folder only", async () => {

@@ -3,10 +3,30 @@
  * connection, topic messages arrive over it while the app runs. There are no system
  * notifications here, so no message ever opens or starts the app.
  */
-import { onConfigure } from '@/platform/cloud/config';
+import { cloudConfig, onConfigure } from '@/platform/cloud/config';
 import { onConnectionOpen, onPush, send } from '@/platform/cloud/connection';
 
 import type { MessagingApi, PushPermission, RemoteMessage } from './types';
+
+// One device token per browser, as the hosted service keeps it: a token made anew at every page
+// load would pile up in the rider's token list.
+const STORAGE_KEY = 'vrim.messaging.token';
+
+function keptToken(): string | null {
+  try {
+    return cloudConfig.storage?.getItem(STORAGE_KEY) || null;
+  } catch {
+    return null;
+  }
+}
+
+function keepToken(value: string): void {
+  try {
+    cloudConfig.storage?.setItem(STORAGE_KEY, value);
+  } catch {
+    // A full or refused storage only costs a new token at the next load.
+  }
+}
 
 let token: string | null = null;
 const topics = new Set<string>();
@@ -19,6 +39,7 @@ async function register(previous: string | null): Promise<string> {
   const next = answer.token as string;
   const changed = token !== null && next !== token;
   token = next;
+  if (next !== previous) keepToken(next);
   if (changed) for (const l of [...refreshListeners]) l(next);
   return next;
 }
@@ -50,7 +71,8 @@ export const localMessaging = {
   async getToken() {
     hookReconnects();
     if (token) return token;
-    registering ??= register(null).finally(() => {
+    // The emulator answers a token it does not know (another emulator's) with a new one.
+    registering ??= register(keptToken()).finally(() => {
       registering = null;
     });
     return registering;
