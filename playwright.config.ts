@@ -13,7 +13,11 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  reporter: [['list'], ['html', { outputFolder: './e2e/artifacts/report', open: 'never' }]],
+  reporter: [
+    ['list'],
+    ['html', { outputFolder: './e2e/artifacts/report', open: 'never' }],
+    ['json', { outputFile: './e2e/artifacts/results.json' }],
+  ],
   use: {
     headless: true,
     viewport: { width: 412, height: 892 },
