@@ -54,6 +54,17 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+/** Calls one of the emulator's JSON endpoints (a GET without a body, else a POST) and expects success. */
+export async function emulatorRequest(emulatorUrl: string, path: string, body?: unknown) {
+  const response = await fetch(`${emulatorUrl}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+  return response.json();
+}
+
 /** Saves a screenshot under e2e/artifacts/screenshots for people to look at. */
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(ARTIFACTS, 'screenshots', `${name}.png`) });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, saveScreenshot, test } from './fixtures';
+import { emulatorRequest, expect, saveScreenshot, test } from './fixtures';
 
 type Rider = {
   name: string;
@@ -47,18 +47,8 @@ async function stableShot(page: Page, name: string) {
   await saveScreenshot(page, name);
 }
 
-async function control(emulatorUrl: string, path: string, body?: unknown) {
-  const response = await fetch(`${emulatorUrl}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
-  return response.json();
-}
-
 async function accountOf(emulatorUrl: string, phoneNumber: string) {
-  const { docs } = await control(emulatorUrl, '/emulator/db/query', {
+  const { docs } = await emulatorRequest(emulatorUrl, '/emulator/db/query', {
     collection: 'accounts',
     where: [{ field: 'phoneNumber', op: '==', value: phoneNumber }],
   });
@@ -178,7 +168,8 @@ for (const { lang, locale, dir } of LANGUAGES) {
           // A push to the topic reaches the rider on the map as a toast, once the device has joined it.
           await expect
             .poll(
-              async () => (await control(emulator.url, `/emulator/db/doc?path=apn/${account!.id}`)).exists,
+              async () =>
+                (await emulatorRequest(emulator.url, `/emulator/db/doc?path=apn/${account!.id}`)).exists,
             )
             .toBe(true);
           const title = lang === 'ar' ? 'رحلة مجانية' : 'Free ride today';
@@ -186,7 +177,7 @@ for (const { lang, locale, dir } of LANGUAGES) {
             .poll(
               async () =>
                 (
-                  await control(emulator.url, '/emulator/messaging/send', {
+                  await emulatorRequest(emulator.url, '/emulator/messaging/send', {
                     topic: 'general',
                     notification: { title, body: 'Bonus minutes' },
                     data: { type: 'success' },

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, saveScreenshot, test } from './fixtures';
+import { emulatorRequest, expect, saveScreenshot, test } from './fixtures';
 
 /** The splash cover has faded out and is gone. */
 async function splashGone(page: Page) {
@@ -77,17 +77,13 @@ test.describe('deep links', () => {
   }) => {
     // Sign in through the emulator's phone sign-in with a test number, as the app's binding does,
     // and hand the kept sign-in to the page before it loads.
-    const post = async (path: string, body: unknown) => {
-      const response = await fetch(`${emulator.url}${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      });
-      expect(response.ok).toBe(true);
-      return response.json();
-    };
-    const { sessionInfo } = await post('/identity/phone/send', { phoneNumber: RIDER.phoneNumber });
-    const session = await post('/identity/phone/verify', { sessionInfo, code: RIDER.code });
+    const { sessionInfo } = await emulatorRequest(emulator.url, '/identity/phone/send', {
+      phoneNumber: RIDER.phoneNumber,
+    });
+    const session = await emulatorRequest(emulator.url, '/identity/phone/verify', {
+      sessionInfo,
+      code: RIDER.code,
+    });
     await page.addInitScript(
       (kept) => {
         window.localStorage.setItem('vrim.cloud.session', kept);
