@@ -14,20 +14,10 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { APP_COLORS } from '../src/ui/palette';
 
 const ROOT = path.resolve(__dirname, '..');
-const C = {
-  primary: '#D43232',
-  accent: '#f5cb77',
-  text: '#2F2C2C',
-  lighttext: '#666666',
-  base: '#E6E4DE',
-  background: '#F2F1EF',
-  surface: '#f9f9f9',
-  success: '#24A148',
-  error: '#E10004',
-  info: '#3C78F6',
-};
+const C = APP_COLORS;
 
 // All drawings use a 240-unit square canvas.
 const svg = (body: string) =>

@@ -12,23 +12,13 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { APP_COLORS } from '../src/ui/palette';
+
 const W = 720;
 const H = 1280;
 const OUT = path.resolve(__dirname, '..', 'src', 'assets', 'JPG', 'intro');
 
-const C = {
-  primary: '#D43232',
-  accent: '#f5cb77',
-  disabled: '#cfccc5',
-  placeholder: '#b3b1ac',
-  text: '#2F2C2C',
-  lighttext: '#666666',
-  base: '#E6E4DE',
-  background: '#F2F1EF',
-  surface: '#f9f9f9',
-  success: '#24A148',
-  info: '#3C78F6',
-};
+const C = APP_COLORS;
 
 /** A small deterministic generator, so that a re-run draws the same pictures. */
 function seeded(seed: number) {

@@ -10,12 +10,13 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { APP_COLORS } from '../src/ui/palette';
 
 const W = 160;
 const H = 320;
 const OUT = path.resolve(__dirname, '..', 'src', 'assets', 'PNG', 'update.png');
 
-const C = { primary: '#D43232', accent: '#f5cb77', text: '#2F2C2C', base: '#E6E4DE', surface: '#f9f9f9' };
+const C = APP_COLORS;
 
 const svg = `
 <svg xmlns="http://www.w3.org/2000/svg" width="${W * 2}" height="${H * 2}" viewBox="0 0 ${W} ${H}">

@@ -2,24 +2,9 @@ import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 import { direction } from '@/platform/direction';
 
-/** The app's thirteen named colours (six hex digits, no alpha). */
-export const APP_COLORS = {
-  primary: '#D43232',
-  accent: '#f5cb77',
-  disabled: '#cfccc5',
-  placeholder: '#b3b1ac',
-  text: '#2F2C2C',
-  lighttext: '#666666',
-  base: '#E6E4DE',
-  background: '#F2F1EF',
-  surface: '#f9f9f9',
-  success: '#24A148',
-  error: '#E10004',
-  warning: '#f5cb77',
-  info: '#3C78F6',
-} as const;
+import { APP_COLORS, type AppColorName } from './palette';
 
-export type AppColorName = keyof typeof APP_COLORS;
+export { APP_COLORS, type AppColorName };
 
 type Variant = {
   fontSize: number;

@@ -1,0 +1,21 @@
+/**
+ * The app's thirteen named colours (six hex digits, no alpha). Plain data with no imports, so the
+ * asset scripts draw in the same colours as the theme.
+ */
+export const APP_COLORS = {
+  primary: '#D43232',
+  accent: '#f5cb77',
+  disabled: '#cfccc5',
+  placeholder: '#b3b1ac',
+  text: '#2F2C2C',
+  lighttext: '#666666',
+  base: '#E6E4DE',
+  background: '#F2F1EF',
+  surface: '#f9f9f9',
+  success: '#24A148',
+  error: '#E10004',
+  warning: '#f5cb77',
+  info: '#3C78F6',
+} as const;
+
+export type AppColorName = keyof typeof APP_COLORS;
