@@ -1,6 +1,6 @@
 /** The refusal codes of the ride operations and the message records they name. */
 
-type Translate = (key: string) => string;
+import type { Lookup } from './lookup';
 
 export type ErrorTexts = { title: string; desc: string; icon: string };
 
@@ -19,7 +19,7 @@ const END_ERRORS: Record<number, string> = {
 export const END_ERROR_FALLBACK = 'error.generic';
 
 /** The three texts of one message record, looked up in the running language. */
-export function messageTexts(record: string, t: Translate): ErrorTexts {
+export function messageTexts(record: string, t: Lookup): ErrorTexts {
   return { title: t(`${record}.title`), desc: t(`${record}.message`), icon: t(`${record}.icon`) };
 }
 
@@ -35,10 +35,10 @@ export function endErrorRecord(code: unknown): string {
   return recordFor(END_ERRORS, END_ERROR_FALLBACK, code);
 }
 
-export function getStartVrimError(code: unknown, t: Translate): ErrorTexts {
+export function getStartVrimError(code: unknown, t: Lookup): ErrorTexts {
   return messageTexts(startErrorRecord(code), t);
 }
 
-export function getEndVrimError(code: unknown, t: Translate): ErrorTexts {
+export function getEndVrimError(code: unknown, t: Lookup): ErrorTexts {
   return messageTexts(endErrorRecord(code), t);
 }

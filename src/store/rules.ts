@@ -3,6 +3,8 @@
  * remaining-time text. Plain functions of their arguments and of the clock; none throws.
  */
 
+import type { Lookup } from './lookup';
+
 /** One day window of a pass; `minutes` is what is still LEFT in it. The window covers start ≤ t < end. */
 export type PassUsageWindow = {
   startTimestamp: number;
@@ -142,12 +144,10 @@ export function canRide(account: RiderAccount | null | undefined, passMinutesAva
   return (account.wallet ?? []).some((card) => card.id === account.payment);
 }
 
-type Translate = (key: string) => string;
-
 /** The time until `instant` (Unix seconds) as "2 Days, 3 Hour, 15 Minutes", or the expired text. */
 export function formatTimeRemaining(
   instant: number,
-  t: Translate,
+  t: Lookup,
   isArabic: boolean,
   nowMs = Date.now(),
 ): string {

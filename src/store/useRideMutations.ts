@@ -13,7 +13,13 @@ import type { OperationResult } from './backend/client';
 import { queries } from './backend/queries';
 import { useBackendRequest } from './backend/useBackendRequest';
 import { useLookup, type Lookup } from './lookup';
-import { END_ERROR_FALLBACK, endErrorRecord, startErrorRecord, START_ERROR_FALLBACK } from './rideErrors';
+import {
+  END_ERROR_FALLBACK,
+  endErrorRecord,
+  messageTexts,
+  startErrorRecord,
+  START_ERROR_FALLBACK,
+} from './rideErrors';
 import type { RideInvoice, Waypoint } from './types';
 import { useAlerts, type NotifyOptions } from './useAlerts';
 
@@ -56,9 +62,7 @@ export function isDrawableSummary(summary: unknown): summary is RideSummaryData 
 function alertOf(record: string, t: Lookup, kind: 'success' | 'fail', withChat = false): NotifyOptions {
   return {
     type: kind,
-    title: t(`${record}.title`),
-    desc: t(`${record}.message`),
-    icon: t(`${record}.icon`),
+    ...messageTexts(record, t),
     priority: kind === 'success' ? 1 : 0,
     ...(kind === 'success' ? { timeout: SUCCESS_TIMEOUT } : {}),
     ...(withChat ? { cta: { label: t('navigation.chat'), target: 'Chat' } } : {}),
