@@ -3,8 +3,9 @@ import { createAsyncThunk, type ThunkAction, type UnknownAction } from '@reduxjs
 import type { AuthApi } from '@/platform/auth/types';
 import type { DbApi } from '@/platform/db/types';
 
-/** Posts one backend operation and resolves with `data[operation]`; rejects on a transport failure. */
-export type BackendRequest = <T>(operation: string, query: string) => Promise<T>;
+import type { BackendRequest } from './backend/client';
+
+export type { BackendRequest };
 
 /**
  * What the store's asynchronous actions and listeners reach the outside through. The app's store
