@@ -12,6 +12,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { APP_COLORS } from '../src/ui/palette';
 
 const W = 720;
@@ -198,10 +199,7 @@ function cityNight(): string {
 
 async function main() {
   fs.mkdirSync(OUT, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
-  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   try {
     const page = await browser.newPage({ viewport: { width: W, height: H } });
     const scenes = [riverAtDusk, morningStreet, desertRoad, cityNight];
