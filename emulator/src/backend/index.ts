@@ -10,6 +10,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { EmulatorContext } from '../context';
+import { allowCrossOrigin } from '../crossOrigin';
 import { loadSeed } from '../seed';
 import { registerApi } from './api';
 import { createBackend, expireReservations, type Backend } from './backend';
@@ -24,22 +25,6 @@ const backends = new WeakMap<EmulatorContext, Backend>();
 
 /** The app-facing endpoints; they take no cookies (the ID token travels in a header). */
 const CROSS_ORIGIN_PATHS = new Set(['/api', '/auth/sendOTP', '/auth/login', '/vision', '/store/version']);
-
-/** `npm run dev` serves the web app from Metro's port, so its calls here are cross-origin. */
-function allowCrossOrigin(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
-    if (!CROSS_ORIGIN_PATHS.has(request.url.split('?')[0] ?? '')) return;
-    void reply.header('access-control-allow-origin', '*');
-    if (request.method === 'OPTIONS') {
-      return reply
-        .code(204)
-        .header('access-control-allow-methods', 'GET, POST')
-        .header('access-control-allow-headers', 'authorization, content-type')
-        .header('access-control-max-age', '600')
-        .send();
-    }
-  });
-}
 
 /** Refusals of the app-facing services are logged; the operations endpoint logs its own reasons. */
 function logRefusals(app: FastifyInstance, ctx: EmulatorContext): void {
@@ -73,7 +58,7 @@ export async function registerBackend(app: FastifyInstance, ctx: EmulatorContext
   };
   const flags = ctx.options.flags;
 
-  allowCrossOrigin(app);
+  allowCrossOrigin(app, (path) => CROSS_ORIGIN_PATHS.has(path));
   logRefusals(app, ctx);
   registerApi(app, b, auth, fallbackOrigin);
   registerPayPage(app, b);

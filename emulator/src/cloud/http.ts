@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { PushMessage } from '../../../src/platform/cloud/protocol';
 import { AuthError, normalizePhone, type EmulatorAuth } from '../auth/service';
 import type { DocData, EmulatorContext, QuerySpec } from '../context';
+import { allowCrossOrigin } from '../crossOrigin';
 import type { MemoryDocStore } from '../db/store';
 import {
   canReadObject,
@@ -57,25 +58,6 @@ function withErrors(scope: FastifyInstance, ctx: EmulatorContext, label: string)
     else ctx.log.warn(`[${label}] ${request.method} ${request.url.split('?')[0]} refused: ${code}`);
     void reply.code(status).send({ error: { code, message } });
   });
-}
-
-/**
- * `npm run dev` serves the web app from Metro's port, so the app's calls here are cross-origin.
- * These endpoints take no cookies (the ID token travels in a header), so any origin may call them.
- */
-function allowCrossOrigin(scope: FastifyInstance, prefix: string): void {
-  scope.addHook('onSend', async (_request, reply, payload) => {
-    void reply.header('access-control-allow-origin', '*');
-    return payload;
-  });
-  scope.options(`${prefix}/*`, async (_request, reply) =>
-    reply
-      .code(204)
-      .header('access-control-allow-methods', 'GET, POST')
-      .header('access-control-allow-headers', 'authorization, content-type')
-      .header('access-control-max-age', '600')
-      .send(),
-  );
 }
 
 const bodyOf = (request: FastifyRequest): Record<string, unknown> => {
@@ -265,14 +247,13 @@ export async function registerCloudHttp(
   ctx: EmulatorContext,
   services: Services,
 ): Promise<void> {
+  allowCrossOrigin(app, (path) => path.startsWith('/identity/') || path.startsWith('/storage/'));
   await app.register(async (scope) => {
     withErrors(scope, ctx, 'identity');
-    allowCrossOrigin(scope, '/identity');
     registerIdentity(scope, services);
   });
   await app.register(async (scope) => {
     withErrors(scope, ctx, 'storage');
-    allowCrossOrigin(scope, '/storage');
     registerStorage(scope, services);
   });
   await app.register(async (scope) => {
