@@ -1,5 +1,6 @@
 /** An in-process emulator for the backend's tests: a fake clock, riders with tokens, vehicles. */
 import type { EmulatorAuth } from '../auth/service';
+import { newAccount } from '../cloud';
 import type { DocData, DocStore } from '../context';
 import { startEmulator, type Emulator } from '../server';
 import { backendOf } from './index';
@@ -50,29 +51,24 @@ export async function startKit(flags: Record<string, string> = {}): Promise<Kit>
     return { status: res.status, body: await res.json() };
   };
 
+  const signIn: Kit['signIn'] = async (uid) =>
+    (await auth.signInWithCustomToken(await auth.createCustomToken(uid))).idToken;
+
   return {
     emulator,
     db,
     clock,
     async rider(uid, account = {}) {
       db.set(`accounts/${uid}`, {
-        phoneNumber: null,
+        ...newAccount(null),
         email: `${uid}@example.com`,
         balance: 10000,
-        freeTime: 0,
-        payment: 'vrim',
-        wallet: [],
-        active: true,
         status: 'verified',
-        experience: 0,
         ...account,
       });
-      const { idToken } = await auth.signInWithCustomToken(await auth.createCustomToken(uid));
-      return idToken;
+      return signIn(uid);
     },
-    async signIn(uid) {
-      return (await auth.signInWithCustomToken(await auth.createCustomToken(uid))).idToken;
-    },
+    signIn,
     vehicle(id, fields = {}) {
       const IMEI = `imei-${id}`;
       db.set(`vehicles/${id}`, {
