@@ -6,15 +6,14 @@ import { Image } from 'expo-image';
 import Animated, {
   Extrapolation,
   interpolate,
-  useAnimatedScrollHandler,
   useAnimatedStyle,
-  useSharedValue,
   type SharedValue,
 } from 'react-native-reanimated';
 
 import { direction } from '@/platform/direction';
 import { IS_WEB } from '@/platform/env';
-import { readingValue, restingIndex } from '@/ui/internal/scrollPosition';
+import { restingIndex } from '@/ui/internal/scrollPosition';
+import { useReadingScroll } from '@/ui/internal/useReadingScroll';
 import { useScrollRest } from '@/ui/internal/useScrollRest';
 import { windowWidth } from '@/ui/motion';
 
@@ -57,14 +56,7 @@ export const AvatarSlider = memo(function AvatarSlider({
   const count = entries.length;
   const frame = { maxOffset: ITEM_SIZE * Math.max(0, count - 1), rtl, web: IS_WEB };
   const list = useRef<FlatList<Entry>>(null);
-  const scrollX = useSharedValue(0);
-  const maxOffset = frame.maxOffset;
-  const onScroll = useAnimatedScrollHandler(
-    (event) => {
-      scrollX.value = readingValue(event.contentOffset.x, { maxOffset, rtl, web: IS_WEB });
-    },
-    [maxOffset, rtl],
-  );
+  const { scrollX, onScroll } = useReadingScroll(frame);
   const restProps = useScrollRest(list, (offset) => {
     if (count > 0) onChange?.(restingIndex(offset, ITEM_SIZE, count, frame));
   });

@@ -8,14 +8,15 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import { direction } from '@/platform/direction';
 import { IS_WEB } from '@/platform/env';
 import type { LottieAnimation } from '@/platform/lottie';
 import { BackgroundCircle } from '@/ui/BackgroundCircle';
 import { windowWidth } from '@/ui/motion';
-import { offsetFor, readingValue, restingIndex, type ScrollFrame } from '@/ui/internal/scrollPosition';
+import { offsetFor, restingIndex, type ScrollFrame } from '@/ui/internal/scrollPosition';
+import { useReadingScroll } from '@/ui/internal/useReadingScroll';
 import { useScrollRest } from '@/ui/internal/useScrollRest';
 
 import { Slide } from './Slide';
@@ -62,14 +63,7 @@ export const Slider = forwardRef<SliderHandle, SliderProps>(function Slider(
   onChangeRef.current = onChange;
 
   const frame: ScrollFrame = { maxOffset: listWidth * Math.max(0, count - 1), rtl, web: IS_WEB };
-  const scrollX = useSharedValue(0);
-  const maxOffset = frame.maxOffset;
-  const onScroll = useAnimatedScrollHandler(
-    (event) => {
-      scrollX.value = readingValue(event.contentOffset.x, { maxOffset, rtl, web: IS_WEB });
-    },
-    [maxOffset, rtl],
-  );
+  const { scrollX, onScroll } = useReadingScroll(frame);
 
   const setTo = useCallback((next: number) => {
     stepRef.current = next;
