@@ -24,17 +24,11 @@ async function answer<T>(response: Response): Promise<T> {
 }
 
 export async function postJson<T>(path: string, body: unknown, idToken?: string): Promise<T> {
-  let response: Response;
-  try {
-    response = await cloudConfig.fetch(`${cloudConfig.url}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', ...(idToken ? { authorization: idToken } : {}) },
-      body: JSON.stringify(body),
-    });
-  } catch (error) {
-    throw cloudError('network-request-failed', (error as Error)?.message);
-  }
-  return answer<T>(response);
+  return request<T>(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(idToken ? { authorization: idToken } : {}) },
+    body: JSON.stringify(body),
+  });
 }
 
 export async function request<T>(path: string, init: RequestInit): Promise<T> {
