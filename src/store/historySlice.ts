@@ -2,6 +2,7 @@ import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { limit, orderBy, startAfter, where, type QueryConstraint } from '@/platform/db/types';
 
+import { NO_USER_MESSAGE } from './backend/client';
 import { docRecord } from './documents';
 import { resetApp } from './resetApp';
 import { errorMessage, type Status, type StoreServices } from './services';
@@ -47,7 +48,7 @@ const pageConstraints = (uid: string, cursor?: number): QueryConstraint[] => [
 
 const signedInUid = (extra: StoreServices): string => {
   const user = extra.auth.currentUser();
-  if (!user) throw new Error('No user logged in');
+  if (!user) throw new Error(NO_USER_MESSAGE);
   return user.uid;
 };
 
