@@ -1,8 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { docRecord } from './documents';
+import { collectionFetch, docRecord } from './documents';
 import { resetApp } from './resetApp';
-import { createAppAsyncThunk, errorMessage, type Status } from './services';
+import type { Status } from './services';
 import type { PassType, TopupBundle } from './types';
 
 export type ContentState = {
@@ -23,28 +23,16 @@ const initialState: ContentState = {
   passesError: null,
 };
 
-export const fetchBundles = createAppAsyncThunk(
+export const fetchBundles = collectionFetch(
   'content/fetchBundles',
-  async (_: void, { extra, rejectWithValue }) => {
-    try {
-      const snapshot = await extra.db.getDocs('settings/content/bundles');
-      return snapshot.docs.map((doc) => docRecord<TopupBundle>(doc));
-    } catch (error) {
-      return rejectWithValue(errorMessage(error));
-    }
-  },
+  'settings/content/bundles',
+  docRecord<TopupBundle>,
 );
 
-export const fetchPasses = createAppAsyncThunk(
+export const fetchPasses = collectionFetch(
   'content/fetchPasses',
-  async (_: void, { extra, rejectWithValue }) => {
-    try {
-      const snapshot = await extra.db.getDocs('settings/content/passes');
-      return snapshot.docs.map((doc) => docRecord<PassType>(doc));
-    } catch (error) {
-      return rejectWithValue(errorMessage(error));
-    }
-  },
+  'settings/content/passes',
+  docRecord<PassType>,
 );
 
 export const contentSlice = createSlice({

@@ -1,5 +1,7 @@
 import type { DocSnapshot, DocumentData } from '@/platform/db/types';
 
+import { createAppAsyncThunk, errorMessage } from './services';
+
 /** A document as the store keeps it: its fields plus `id`, which wins over a stored `id`. */
 export const docRecord = <T extends { id: string }>(doc: DocSnapshot): T =>
   ({ ...(doc.data() as DocumentData), id: doc.id }) as unknown as T;
@@ -14,3 +16,14 @@ export const docPath = (collection: string, id: string): string => {
   }
   return `${collection}/${id}`;
 };
+
+/** An asynchronous action that reads a whole collection once, each document made a record by `record`. */
+export const collectionFetch = <T>(type: string, collection: string, record: (doc: DocSnapshot) => T) =>
+  createAppAsyncThunk(type, async (_: void, { extra, rejectWithValue }) => {
+    try {
+      const snapshot = await extra.db.getDocs(collection);
+      return snapshot.docs.map(record);
+    } catch (error) {
+      return rejectWithValue(errorMessage(error));
+    }
+  });

@@ -1,24 +1,18 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import { docRecord } from './documents';
+import { collectionFetch, docRecord } from './documents';
 import { resetApp } from './resetApp';
-import { createAppAsyncThunk, errorMessage, type Status } from './services';
+import type { Status } from './services';
 import type { ParkingStation } from './types';
 
 export type ParkingState = { stations: ParkingStation[]; status: Status; error: string | null };
 
 const initialState: ParkingState = { stations: [], status: 'idle', error: null };
 
-export const parkingStationsFetch = createAppAsyncThunk(
+export const parkingStationsFetch = collectionFetch(
   'parking/fetchStations',
-  async (_: void, { extra, rejectWithValue }) => {
-    try {
-      const snapshot = await extra.db.getDocs('parkings');
-      return snapshot.docs.map((doc) => docRecord<ParkingStation>(doc));
-    } catch (error) {
-      return rejectWithValue(errorMessage(error));
-    }
-  },
+  'parkings',
+  docRecord<ParkingStation>,
 );
 
 export const parkingSlice = createSlice({

@@ -2,8 +2,9 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { DocSnapshot } from '@/platform/db/types';
 
+import { collectionFetch } from './documents';
 import { resetApp } from './resetApp';
-import { createAppAsyncThunk, errorMessage, type Status } from './services';
+import type { Status } from './services';
 import type { Zone, ZonePoint } from './types';
 
 export type ZonesState = {
@@ -32,17 +33,7 @@ export const zoneRecord = (doc: DocSnapshot): Zone => {
   };
 };
 
-export const zonesFetch = createAppAsyncThunk(
-  'zones/fetchZones',
-  async (_: void, { extra, rejectWithValue }) => {
-    try {
-      const snapshot = await extra.db.getDocs('zones');
-      return snapshot.docs.map(zoneRecord);
-    } catch (error) {
-      return rejectWithValue(errorMessage(error));
-    }
-  },
-);
+export const zonesFetch = collectionFetch('zones/fetchZones', 'zones', zoneRecord);
 
 export const zonesSlice = createSlice({
   name: 'zones',
