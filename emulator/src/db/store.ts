@@ -74,13 +74,17 @@ export function createDocStore(): MemoryDocStore {
     return lo;
   };
 
+  /** Whether a version of a document passes the query's filters and cursor (limit aside). */
+  const passes = (l: QueryListener, e: Entry | undefined): boolean =>
+    !!e && l.q.matches(toStored(e)) && l.q.afterCursor(toStored(e));
+
   /** Changes of a query without a limit follow from the one document alone. */
   const diffOne = (l: QueryListener, before: Entry | undefined, after: Entry | undefined): QueryChange[] => {
     const id = (before ?? after)?.id as string;
     // Without a limit the result is exactly the matching documents, so a miss needs no search.
-    const wasIn = !!before && l.q.matches(toStored(before)) && l.q.afterCursor(toStored(before));
+    const wasIn = passes(l, before);
     const oldIndex = wasIn ? l.result.findIndex((r) => r.id === id) : -1;
-    const inNow = !!after && l.q.matches(toStored(after)) && l.q.afterCursor(toStored(after));
+    const inNow = passes(l, after);
     if (oldIndex < 0 && !inNow) return [];
     if (oldIndex >= 0 && inNow && (l.result[oldIndex] as Entry).json === (after as Entry).json) return [];
     if (oldIndex >= 0) l.result.splice(oldIndex, 1);
@@ -91,7 +95,10 @@ export function createDocStore(): MemoryDocStore {
     return [{ type, doc: toStored(after as Entry), oldIndex, newIndex }];
   };
 
-  /** With a limit a write can push other documents in or out, so the result is run again and compared. */
+  /**
+   * With a limit a write can push other documents in or out, so the result is run again and
+   * compared; a write the filters never saw (before or after) cannot change it and is skipped.
+   */
   const diffAll = (l: QueryListener): QueryChange[] => {
     const next = runQuery(l.q, [...(collections.get(l.q.collection)?.values() ?? [])].map(toStored)).map(
       (d) => collections.get(l.q.collection)?.get(d.id) as Entry,
@@ -126,6 +133,7 @@ export function createDocStore(): MemoryDocStore {
     const ls = queryListeners.get(collection);
     if (ls) {
       for (const l of [...ls]) {
+        if (l.q.limit !== undefined && !passes(l, before) && !passes(l, after)) continue;
         const changes = l.q.limit === undefined ? diffOne(l, before, after) : diffAll(l);
         if (changes.length > 0) safely(() => l.onSnapshot({ changes, size: l.result.length }));
       }
