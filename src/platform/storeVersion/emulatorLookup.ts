@@ -2,7 +2,10 @@
  * The store lookup of the local emulator: "/store/version?version=<installed>&id=<store id>"
  * answers like the store lookup, comparing the major version.
  */
-import type { VersionCheck } from './types';
+import { device } from '@/platform/device';
+import { settings } from '@/platform/settings';
+
+import type { StoreVersionApi, VersionCheck } from './types';
 
 export type EmulatorLookupConfig = { emulatorUrl: string; storeId: string; currentVersion: string };
 
@@ -24,3 +27,15 @@ export async function emulatorVersionCheck(
     storeUrl: typeof answer.storeUrl === 'string' ? answer.storeUrl : '',
   };
 }
+
+const config = (): EmulatorLookupConfig => ({
+  emulatorUrl: settings.EMULATOR_URL,
+  storeId: settings.STORE_ID,
+  currentVersion: device.appVersion(),
+});
+
+/** The store version against the emulator of the build settings. */
+export const emulatorStoreVersion = {
+  needUpdate: ({ depth }) => emulatorVersionCheck(config(), depth),
+  getStoreUrl: async () => (await emulatorVersionCheck(config(), 1)).storeUrl,
+} satisfies StoreVersionApi;

@@ -6,7 +6,7 @@ import { device } from '@/platform/device';
 import { settings } from '@/platform/settings';
 
 import { isAheadAtDepth } from './compare';
-import { emulatorVersionCheck } from './emulatorLookup';
+import { emulatorStoreVersion } from './emulatorLookup';
 import type { StoreVersionApi, VersionCheck } from './types';
 
 export type * from './types';
@@ -34,28 +34,8 @@ async function playStoreCheck(depth: number): Promise<VersionCheck> {
 const againstEmulator = () => settings.CLOUD === 'emulator';
 
 export const storeVersion = {
-  needUpdate: ({ depth }) =>
-    againstEmulator()
-      ? emulatorVersionCheck(
-          {
-            emulatorUrl: settings.EMULATOR_URL,
-            storeId: settings.STORE_ID,
-            currentVersion: device.appVersion(),
-          },
-          depth,
-        )
-      : playStoreCheck(depth),
+  needUpdate: (options) =>
+    againstEmulator() ? emulatorStoreVersion.needUpdate(options) : playStoreCheck(options.depth),
   getStoreUrl: async () =>
-    againstEmulator()
-      ? (
-          await emulatorVersionCheck(
-            {
-              emulatorUrl: settings.EMULATOR_URL,
-              storeId: settings.STORE_ID,
-              currentVersion: device.appVersion(),
-            },
-            1,
-          )
-        ).storeUrl
-      : storePage(settings.STORE_ID),
+    againstEmulator() ? emulatorStoreVersion.getStoreUrl() : storePage(settings.STORE_ID),
 } satisfies StoreVersionApi;
