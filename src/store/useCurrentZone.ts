@@ -13,7 +13,8 @@ const WATCH = { enableHighAccuracy: false, distanceFilter: 20 };
  * time the rider enters a zone. The last zone survives a reload of the zones, so it is not announced again.
  */
 export function useCurrentZone(): void {
-  const { zones } = useAppSelector(selectZonesState);
+  // Only the list: the current zone this hook writes must not redraw its host.
+  const zones = useAppSelector((state) => selectZonesState(state).zones);
   const dispatch = useAppDispatch();
   const { location, inAppMessaging } = useOperationServices();
   const lastId = useRef<string | null>(null);
