@@ -65,6 +65,13 @@ function Row({ children }: { children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
 }
 
+/** The arrow of an icon button that moves forward in reading order. */
+function ForwardArrow() {
+  return (
+    <Icon name={direction.isRTL() ? 'arrow-left' : 'arrow-right'} size={20} color={APP_COLORS.background} />
+  );
+}
+
 function Components() {
   const { t } = useTranslation();
   const dispatch = useDispatch();
@@ -146,18 +153,7 @@ function Components() {
         </Row>
         <Row>
           <DynamicButton text={t('button.save')} size="medium" variant="outlined" onPress={() => {}} />
-          <DynamicButton
-            type="icon"
-            size="small"
-            onPress={() => {}}
-            icon={
-              <Icon
-                name={direction.isRTL() ? 'arrow-left' : 'arrow-right'}
-                size={20}
-                color={APP_COLORS.background}
-              />
-            }
-          />
+          <DynamicButton type="icon" size="small" onPress={() => {}} icon={<ForwardArrow />} />
         </Row>
         <Row>
           <DynamicButton text={t('button.delete')} size="small" color="info" onPress={() => {}} />
@@ -221,13 +217,7 @@ function Components() {
             type="icon"
             size="small"
             onPress={() => slider.current?.nextSlide()}
-            icon={
-              <Icon
-                name={direction.isRTL() ? 'arrow-left' : 'arrow-right'}
-                size={20}
-                color={APP_COLORS.background}
-              />
-            }
+            icon={<ForwardArrow />}
           />
         </Row>
       </Section>
@@ -382,7 +372,7 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 12, paddingTop: 12 },
   sectionName: { fontSize: 11, color: APP_COLORS.lighttext, marginBottom: 4, fontFamily: 'monospace' },
   sample: { backgroundColor: APP_COLORS.surface, borderRadius: 12, padding: 8, gap: 8 },
-  dark: { backgroundColor: '#2F2C2C', alignItems: 'center', paddingVertical: 16 },
+  dark: { backgroundColor: APP_COLORS.text, alignItems: 'center', paddingVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
   darkBox: { backgroundColor: APP_COLORS.primary, borderRadius: 12 },
   note: { color: APP_COLORS.lighttext },
