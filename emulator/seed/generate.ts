@@ -12,6 +12,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { inPolygon } from '../src/backend/rules';
 import { riderSeed } from './riders';
 
 const HERE = __dirname;
@@ -114,21 +115,6 @@ const ZONES: {
   },
 ];
 
-function inside(p: Point, ring: Point[]): boolean {
-  let hit = false;
-  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-    const a = ring[i] as Point;
-    const b = ring[j] as Point;
-    if (
-      a.lat > p.lat !== b.lat > p.lat &&
-      p.lng < ((b.lng - a.lng) * (p.lat - a.lat)) / (b.lat - a.lat) + a.lng
-    ) {
-      hit = !hit;
-    }
-  }
-  return hit;
-}
-
 function pointIn(ring: Point[]): Point {
   const lats = ring.map((p) => p.lat);
   const lngs = ring.map((p) => p.lng);
@@ -137,7 +123,7 @@ function pointIn(ring: Point[]): Point {
       lat: round(Math.min(...lats) + random() * (Math.max(...lats) - Math.min(...lats))),
       lng: round(Math.min(...lngs) + random() * (Math.max(...lngs) - Math.min(...lngs))),
     };
-    if (inside(p, ring)) return p;
+    if (inPolygon({ latitude: p.lat, longitude: p.lng }, ring)) return p;
   }
 }
 
