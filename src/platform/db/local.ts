@@ -55,6 +55,13 @@ const asDbError = (error: unknown): DbError => {
   return Object.assign(new Error(String((error as Error)?.message ?? error)), { code: 'unknown' });
 };
 
+/** A request whose failure reaches the caller as a database error. */
+function ask(frame: Parameters<typeof send>[0]) {
+  return send(frame).catch((e: unknown) => {
+    throw asDbError(e);
+  });
+}
+
 function querySnapshot(docs: WireDoc[], changes: DocChange[]): QuerySnapshot {
   const snaps = docs.map(snapshotOf);
   return { docs: snaps, docChanges: changes, empty: snaps.length === 0, size: snaps.length };
@@ -67,9 +74,7 @@ function reportError(onError: ((e: DbError) => void) | undefined, error: DbError
 
 export const localDb = {
   async getDoc(path) {
-    const answer = await send({ op: 'get', path }).catch((e: unknown) => {
-      throw asDbError(e);
-    });
+    const answer = await ask({ op: 'get', path });
     return snapshotOf(answer.doc as WireDoc);
   },
 
@@ -86,11 +91,7 @@ export const localDb = {
   },
 
   async getDocs(collectionPath, constraints = []) {
-    const answer = await send({ op: 'query', query: toWireQuery(collectionPath, constraints) }).catch(
-      (e: unknown) => {
-        throw asDbError(e);
-      },
-    );
+    const answer = await ask({ op: 'query', query: toWireQuery(collectionPath, constraints) });
     const docs = answer.docs ?? [];
     return querySnapshot(
       docs,
@@ -99,8 +100,8 @@ export const localDb = {
   },
 
   onQuery(collectionPath, constraints, onNext, onError) {
+    // The result as last reported.
     let current: WireDoc[] = [];
-    /** The result being rebuilt after a reconnect, compared with `current` once complete. */
     return listen(
       { op: 'listenQuery', query: toWireQuery(collectionPath, constraints) },
       {
@@ -150,14 +151,10 @@ export const localDb = {
   },
 
   async updateDoc(path, data) {
-    await send({ op: 'update', path, data }).catch((e: unknown) => {
-      throw asDbError(e);
-    });
+    await ask({ op: 'update', path, data });
   },
 
   async setDoc(path, data, options) {
-    await send({ op: 'set', path, data, merge: options?.merge === true }).catch((e: unknown) => {
-      throw asDbError(e);
-    });
+    await ask({ op: 'set', path, data, merge: options?.merge === true });
   },
 } satisfies DbApi;
