@@ -221,11 +221,12 @@ export const createFakeDb = (seed: Record<string, DocumentData> = {}): FakeDb =>
 
 export type FakeAuth = StoreServices['auth'] & { signIn(uid: string): void; signOut(): void };
 
-export const createFakeAuth = (uid: string | null = null): FakeAuth => {
+/** A signed-in user's id token is `token`, or "token-" and the user id. */
+export const createFakeAuth = (uid: string | null = null, token?: string): FakeAuth => {
   const user = (id: string): AuthUser => ({
     uid: id,
     phoneNumber: null,
-    getIdToken: async () => `token-${id}`,
+    getIdToken: async () => token ?? `token-${id}`,
   });
   let current: AuthUser | null = uid ? user(uid) : null;
   const listeners = new Set<(u: AuthUser | null) => void>();

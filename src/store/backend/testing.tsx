@@ -13,7 +13,7 @@ import { Provider } from 'react-redux';
 import type { AuthApi } from '@/platform/auth/types';
 import { selectAlertsState } from '@/store/alertsSlice';
 import { createAppStore, type RootState } from '@/store/createAppStore';
-import { createFakeServices } from '@/store/fakeServices';
+import { createFakeAuth, createFakeServices } from '@/store/fakeServices';
 
 import { createQueryClient } from './queryClient';
 import { OperationServicesProvider, type OperationServices } from './services';
@@ -55,8 +55,7 @@ export function fakeEndpoint(
 export const TEST_TOKEN = 'test-id-token';
 
 export function fakeAuth(signedIn = true): Pick<AuthApi, 'currentUser'> {
-  const user = { uid: 'rider-1', phoneNumber: '+201000000001', getIdToken: async () => TEST_TOKEN };
-  return { currentUser: () => (signedIn ? user : null) };
+  return createFakeAuth(signedIn ? 'rider-1' : null, TEST_TOKEN);
 }
 
 const unused = () => {
