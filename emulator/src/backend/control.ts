@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AuthService, DocData } from '../context';
 import type { Backend } from './backend';
-import { isLoopback } from './http';
+import { isLoopback } from '../access';
 import { zoneAt, type Point } from './rules';
 
 const ID = /^[A-Za-z0-9_-]{1,128}$/;

@@ -10,7 +10,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { EmulatorContext } from '../context';
-import { allowCrossOrigin } from '../crossOrigin';
+import { allowCrossOrigin } from '../access';
 import { loadSeed } from '../seed';
 import { registerApi } from './api';
 import { createBackend, expireReservations, type Backend } from './backend';

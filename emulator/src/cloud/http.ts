@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { PushMessage } from '../../../src/platform/cloud/protocol';
 import { AuthError, normalizePhone, type EmulatorAuth } from '../auth/service';
 import type { DocData, EmulatorContext, QuerySpec } from '../context';
-import { allowCrossOrigin } from '../crossOrigin';
+import { allowCrossOrigin, isLoopback } from '../access';
 import type { MemoryDocStore } from '../db/store';
 import {
   canReadObject,
@@ -156,9 +156,6 @@ function registerStorage(scope: FastifyInstance, { auth, files }: Services): voi
   });
 }
 
-const isLoopback = (address: string | undefined) =>
-  !!address && (address === '::1' || /^127\./.test(address) || /^::ffff:127\./.test(address));
-
 function registerControl(
   scope: FastifyInstance,
   ctx: EmulatorContext,
@@ -168,10 +165,7 @@ function registerControl(
     // Only processes on this machine act on the emulator, and no web page may (a page's
     // request carries its origin).
     const origin = request.headers.origin;
-    if (
-      !isLoopback(request.socket.remoteAddress) ||
-      (origin !== undefined && origin !== 'null' && origin !== '')
-    ) {
+    if (!isLoopback(request) || (origin !== undefined && origin !== 'null' && origin !== '')) {
       ctx.log.warn(`[emulator] control request refused from ${request.socket.remoteAddress ?? '?'}`);
       return reply.code(403).send({ error: { code: 'permission-denied', message: 'loopback only' } });
     }
