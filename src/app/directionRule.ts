@@ -1,11 +1,6 @@
 import type { DirectionApi, DirectionName } from '@/platform/direction/types';
+import { wantedDirection } from '@/platform/direction/wanted';
 import type { PreferredLocale } from '@/platform/locale/types';
-
-/** Right-to-left only for an Arabic first locale that is itself right-to-left. */
-export function wantedDirection(locales: PreferredLocale[]): DirectionName {
-  const first = locales[0];
-  return first?.languageCode === 'ar' && first.textDirection === 'rtl' ? 'rtl' : 'ltr';
-}
 
 /** What this process has asked for; a restart is asked at most once per wanted direction. */
 export type DirectionMemo = { asked: DirectionName | null; outcome?: DirectionOutcome };

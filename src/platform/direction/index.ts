@@ -9,15 +9,12 @@ import { I18nManager } from 'react-native';
 import { getLocales } from 'expo-localization';
 
 import type { DirectionApi, DirectionName } from './types';
+import { wantedDirection } from './wanted';
 
 export type * from './types';
 
-function initialRTL(): boolean {
-  const first = getLocales()[0];
-  return first?.languageCode === 'ar' && first.textDirection === 'rtl';
-}
-
-let rtl = initialRTL();
+// The same rule as the root view's, so its first draw finds the direction already right.
+let rtl = wantedDirection(getLocales()) === 'rtl';
 
 function applyToDocument(): void {
   if (typeof document !== 'undefined') {
