@@ -91,11 +91,13 @@ function openConnection(socket: WebSocket, services: Services) {
     socket.send(JSON.stringify({ t: 'push', message } satisfies ServerFrame));
   };
 
+  /** The signed-in user as listeners see it: deliveries follow the last token the client sent. */
+  const signedIn = (): Caller => (claims ? { uid: claims.uid } : null);
+
   const caller = (): Caller => {
-    if (!claims) return null;
     // An ID token is good until its expiry; after that the client must present a fresh one.
-    if (claims.exp <= auth.now()) throw new ChannelError('unauthenticated', 'ID token expired');
-    return { uid: claims.uid };
+    if (claims && claims.exp <= auth.now()) throw new ChannelError('unauthenticated', 'ID token expired');
+    return signedIn();
   };
 
   const deny = (): never => {
@@ -107,9 +109,10 @@ function openConnection(socket: WebSocket, services: Services) {
     listeners.delete(rid);
   };
 
-  const failListener = (rid: number, code: string, message: string) => {
+  /** A listener whose reader lost the right to read ends with an error answer. */
+  const denyListener = (rid: number) => {
     closeListener(rid);
-    send({ t: 'error', rid, code, message });
+    send({ t: 'error', rid, code: 'permission-denied', message: 'Missing or insufficient permissions.' });
   };
 
   const openDocListener = (rid: number, path: string) => {
@@ -119,8 +122,8 @@ function openConnection(socket: WebSocket, services: Services) {
     let close = () => {};
     // Rules may depend on the data (a ride's owner), so every delivery is checked again.
     const onChange = (data: Record<string, unknown> | undefined) => {
-      if (!canRead(claims ? { uid: claims.uid } : null, full, data)) {
-        failListener(rid, 'permission-denied', 'Missing or insufficient permissions.');
+      if (!canRead(signedIn(), full, data)) {
+        denyListener(rid);
         return;
       }
       send({ t: 'doc', rid, doc: wireDoc(full, id, data) });
@@ -128,9 +131,7 @@ function openConnection(socket: WebSocket, services: Services) {
     listeners.set(rid, {
       close: () => close(),
       recheck: () => {
-        if (!canRead(claims ? { uid: claims.uid } : null, full, db.get(full))) {
-          failListener(rid, 'permission-denied', 'Missing or insufficient permissions.');
-        }
+        if (!canRead(signedIn(), full, db.get(full))) denyListener(rid);
       },
     });
     close = db.listenDoc(full, (e) => onChange(e.data));
@@ -143,9 +144,7 @@ function openConnection(socket: WebSocket, services: Services) {
     listeners.set(rid, {
       close: () => close(),
       recheck: () => {
-        if (!canQuery(claims ? { uid: claims.uid } : null, spec)) {
-          failListener(rid, 'permission-denied', 'Missing or insufficient permissions.');
-        }
+        if (!canQuery(signedIn(), spec)) denyListener(rid);
       },
     });
     close = db.listenQuery(spec, (e) =>
