@@ -16,6 +16,7 @@ import type { LottieAnimation } from '@/platform/lottie';
 import { BackgroundCircle } from '@/ui/BackgroundCircle';
 import { windowWidth } from '@/ui/motion';
 import { offsetFor, restingIndex, type ScrollFrame } from '@/ui/internal/scrollPosition';
+import { useLatest } from '@/ui/internal/useLatest';
 import { useReadingScroll } from '@/ui/internal/useReadingScroll';
 import { useScrollRest } from '@/ui/internal/useScrollRest';
 
@@ -59,17 +60,19 @@ export const Slider = forwardRef<SliderHandle, SliderProps>(function Slider(
   const { width: slideWidth } = useWindowDimensions();
   const [step, setStep] = useState(1);
   const stepRef = useRef(1);
-  const onChangeRef = useRef(onChange);
-  onChangeRef.current = onChange;
+  const onChangeRef = useLatest(onChange);
 
   const frame: ScrollFrame = { maxOffset: listWidth * Math.max(0, count - 1), rtl, web: IS_WEB };
   const { scrollX, onScroll } = useReadingScroll(frame);
 
-  const setTo = useCallback((next: number) => {
-    stepRef.current = next;
-    setStep(next);
-    onChangeRef.current?.(next);
-  }, []);
+  const setTo = useCallback(
+    (next: number) => {
+      stepRef.current = next;
+      setStep(next);
+      onChangeRef.current?.(next);
+    },
+    [onChangeRef],
+  );
 
   const restProps = useScrollRest(list, (offset, width) => {
     // The width the scroll reports wins over a layout that may not have arrived yet.
