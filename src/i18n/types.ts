@@ -11,7 +11,7 @@ export type GuideSlide = {
 /** A step of "start_ride.steps". */
 export type StartStep = { title: string; desc: string; imgUrl: GuideMediaRef };
 
-/** An asset reference in the texts, resolved to the packaged file by `guideMedia`. */
+/** An asset reference in the texts, resolved to the packaged file by `withGuideMedia`. */
 export type GuideMediaRef = string;
 
 /** An alert-like text record of the groups "error", "warning", "success" and "info". */
