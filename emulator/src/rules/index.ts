@@ -3,6 +3,7 @@
  * comes from a rider. The backend (the emulator's own services and its control endpoints) is not
  * subject to them. A refusal is always "permission-denied" and changes nothing.
  */
+import { SPEED_LEVELS } from '../backend/rules';
 import type { DocData, QuerySpec } from '../context';
 import { parseDocPath } from '../db/paths';
 
@@ -40,7 +41,6 @@ export function canQuery(caller: Caller, spec: QuerySpec): boolean {
   return false;
 }
 
-const SPEED_LIMITS = [30, 25, 20, 12];
 const text = (max: number) => (v: unknown) => typeof v === 'string' && v.length <= max;
 const textOrNull = (max: number) => (v: unknown) => v === null || text(max)(v);
 
@@ -50,7 +50,7 @@ const ACCOUNT_FIELDS: Record<string, (v: unknown) => boolean> = {
   lastName: textOrNull(100),
   email: textOrNull(320),
   avatar: textOrNull(2048),
-  speedLimit: (v) => SPEED_LIMITS.includes(v as number),
+  speedLimit: (v) => SPEED_LEVELS.some((l) => l.value === v),
   device: text(256),
   locale: (v) => v === 'ar' || v === 'en',
   // Only the values an account deletion writes.
