@@ -71,13 +71,17 @@ export function normalizePhone(input: unknown): string {
   return compact;
 }
 
-const sameText = (a: string, b: string) => {
+/** Compares a secret in constant time. */
+export const sameText = (a: string, b: string) => {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
   return x.length === y.length && timingSafeEqual(x, y);
 };
 
 const token = () => randomBytes(24).toString('base64url');
+
+/** A random six-digit sign-in code. */
+export const newCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
 export function createAuthService(options: AuthOptions = {}): EmulatorAuth {
   const clock = options.now ?? (() => Math.floor(Date.now() / 1000));
@@ -197,7 +201,7 @@ export function createAuthService(options: AuthOptions = {}): EmulatorAuth {
         recent.push(t);
         sends.set(phone, recent);
       }
-      const code = fixed ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+      const code = fixed ?? newCode();
       if (fixed === undefined) lastCodes.set(phone, code);
       const sessionInfo = token();
       sessions.set(sessionInfo, { phone, code, expires: t + SESSION_TTL, attempts: 0 });

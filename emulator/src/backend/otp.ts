@@ -4,10 +4,9 @@
  * right code for a custom sign-in token. Sends are limited per number and per minute, attempts
  * per code, and codes expire.
  */
-import { randomInt, timingSafeEqual } from 'node:crypto';
-
 import type { FastifyInstance } from 'fastify';
 
+import { newCode, sameText } from '../auth/service';
 import type { AuthService } from '../context';
 
 export const OTP_TTL = 5 * 60;
@@ -34,12 +33,6 @@ export function egyptianMobile(input: unknown): string | undefined {
   return /^\+201[0125]\d{8}$/.test(compact) ? compact : undefined;
 }
 
-const same = (a: string, b: string) => {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-};
-
 const mask = (phone: string) => `${phone.slice(0, 5)}…${phone.slice(-2)}`;
 
 export function registerOtp(app: FastifyInstance, auth: AuthService, options: OtpOptions): void {
@@ -52,7 +45,7 @@ export function registerOtp(app: FastifyInstance, auth: AuthService, options: Ot
     if (p) testPhones.set(p, code);
   }
 
-  const keyOk = (key: unknown) => typeof key === 'string' && same(key, options.apiKey);
+  const keyOk = (key: unknown) => typeof key === 'string' && sameText(key, options.apiKey);
 
   app.post('/auth/sendOTP', async (request, reply) => {
     const body = (request.body ?? {}) as { apiKey?: unknown; phoneNumber?: unknown; senderId?: unknown };
@@ -74,7 +67,7 @@ export function registerOtp(app: FastifyInstance, auth: AuthService, options: Ot
       minute.push(now);
     }
     // A new send replaces the code before it.
-    const code = fixed ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+    const code = fixed ?? newCode();
     codes.set(phone, { code, expires: now + OTP_TTL, attempts: 0 });
     // The log stands in for the text message; the rest of the log never shows a code.
     options.log(`[otp] code for ${mask(phone)}: ${code}`);
@@ -93,7 +86,7 @@ export function registerOtp(app: FastifyInstance, auth: AuthService, options: Ot
       codes.delete(phone);
       return reply.send({ success: false, error: 'invalid_code' });
     }
-    if (!same(body.otp, pending.code)) {
+    if (!sameText(body.otp, pending.code)) {
       pending.attempts += 1;
       if (pending.attempts >= MAX_ATTEMPTS) codes.delete(phone);
       return reply.send({ success: false, error: 'invalid_code' });
