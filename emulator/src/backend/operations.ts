@@ -31,6 +31,7 @@ import {
   SPEED_LEVELS,
   canRide,
   invoiceFor,
+  num,
   passMinutesNow,
   pathKm,
   payingCard,
@@ -61,7 +62,6 @@ const longitude: ArgKind = { kind: 'number', min: -180, max: 180 };
 const amount: ArgKind = { kind: 'int', min: 100, max: 1_000_000 };
 const device: ArgKind = { kind: 'text', max: 200 };
 
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 const str = (v: unknown): string => String(v);
 
 function lastPoint(ride: DocData): Point | undefined {

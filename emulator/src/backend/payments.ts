@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { DocData } from '../context';
 import { accountOf, currentPassOf, type Backend } from './backend';
-import { walletOf, type SavedCard } from './rules';
+import { num, walletOf, type SavedCard } from './rules';
 
 export const PASS_NOT_ACTIVE = 200;
 export const HAS_ACTIVE_PASS = 201;
@@ -45,8 +45,6 @@ export const refuse = (message: string, errorCode?: number): Refusal => ({
 });
 
 type Priced = { price: number; title: string };
-
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 const en = (v: unknown): string =>
   v && typeof v === 'object' && typeof (v as { en?: unknown }).en === 'string'

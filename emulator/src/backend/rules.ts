@@ -23,7 +23,8 @@ export const MIN_START_BATTERY = 15;
 /** The wallet minimum for a rider without free time: 2.50 EGP. */
 export const MIN_WALLET_BALANCE = 250;
 
-const num = (v: unknown, fallback = 0): number =>
+/** A finite number, else the fallback: documents may hold anything. */
+export const num = (v: unknown, fallback = 0): number =>
   typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 
 export function usageOf(pass: DocData | undefined): UsageWindow[] {
