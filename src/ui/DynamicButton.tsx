@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useExitBeforeEnter } from './internal/useExitBeforeEnter';
+import { usePressScale } from './internal/usePressScale';
 import { EASING_OUT } from './motion';
 import { Spinner } from './Spinner';
 import { useAppTheme, type AppColorName } from './theme';
@@ -69,11 +70,7 @@ export function DynamicButton({
 
   const [pressed, setPressed] = useState(false);
   const down = pressed || disabled;
-  const scale = useSharedValue(1);
-  useEffect(() => {
-    scale.value = withTiming(down ? 0.98 : 1);
-  }, [down, scale]);
-  const shellScale = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const shellScale = usePressScale(down);
 
   const shadowOpacity = down ? 0.18 : 0.22;
   const shadowRadius = down ? 1 : 2.22;

@@ -9,6 +9,7 @@ import { direction } from '@/platform/direction';
 
 import { Icon } from './Icon';
 import { useExitBeforeEnter } from './internal/useExitBeforeEnter';
+import { usePressScale } from './internal/usePressScale';
 import { EASING_OUT } from './motion';
 import { useAppTheme } from './theme';
 
@@ -49,11 +50,7 @@ export function KeyboardInput({
   }, [open, width]);
   const bodyStyle = useAnimatedStyle(() => ({ width: width.value }));
 
-  const scale = useSharedValue(1);
-  useEffect(() => {
-    scale.value = withTiming(pressed || disabled ? 0.98 : 1);
-  }, [pressed, disabled, scale]);
-  const shellStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const shellStyle = usePressScale(pressed || disabled);
 
   const { shown, leaving } = useExitBeforeEnter(open, 240);
   const glyph = useSharedValue(0);
