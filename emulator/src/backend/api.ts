@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AuthService } from '../context';
 import type { Backend } from './backend';
 import { originOf, riderOf } from './http';
-import { OPERATIONS } from './operations';
+import { OPERATIONS, type Operation } from './operations';
 import { QueryError, checkArgs, parseQuery } from './query';
 
 const errors = (message: string) => ({ errors: [{ message }] });
@@ -27,11 +27,12 @@ export function registerApi(
     }
     const body = request.body as { query?: unknown } | null | undefined;
     let name: string;
+    let op: Operation | undefined;
     let args;
     try {
       const parsed = parseQuery(body && typeof body === 'object' ? body.query : undefined);
       name = parsed.operation;
-      const op = Object.hasOwn(OPERATIONS, name) ? OPERATIONS[name] : undefined;
+      op = Object.hasOwn(OPERATIONS, name) ? OPERATIONS[name] : undefined;
       if (!op) throw new QueryError(`unknown operation "${name}"`);
       args = checkArgs(parsed.args, op.args);
     } catch (error) {
@@ -41,8 +42,6 @@ export function registerApi(
       }
       throw error;
     }
-    const op = OPERATIONS[name];
-    if (!op) return reply.code(400).send(errors(`unknown operation "${name}"`));
     const result = op.run(b, { uid: rider.uid, args, origin: originOf(request, fallbackOrigin()) });
     if (!result.success) b.info(`[api] ${name} refused for ${rider.uid}: ${String(result.message ?? '')}`);
     return reply.send({ data: { [name]: result } });
