@@ -6,14 +6,6 @@ export type StoredFile = { contentType: string; data: Buffer; updated: number };
 
 /** Identity photos are uploaded at the camera's full size. */
 export const MAX_UPLOAD = 20 * 1024 * 1024;
-const IMAGE_TYPES = new Set([
-  'image/jpeg',
-  'image/png',
-  'image/webp',
-  'image/heic',
-  'image/heif',
-  'image/gif',
-]);
 const BY_EXTENSION: Record<string, string> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
@@ -23,6 +15,7 @@ const BY_EXTENSION: Record<string, string> = {
   heif: 'image/heif',
   gif: 'image/gif',
 };
+const IMAGE_TYPES = new Set(Object.values(BY_EXTENSION));
 
 export class FileError extends Error {
   constructor(
