@@ -116,8 +116,7 @@ function openConnection(socket: WebSocket, services: Services) {
   };
 
   const openDocListener = (rid: number, path: string) => {
-    const { collection, id } = parseDocPath(path);
-    const full = `${collection}/${id}`;
+    const { id, path: full } = parseDocPath(path);
     if (!canRead(caller(), full, db.get(full))) deny();
     let close = () => {};
     // Rules may depend on the data (a ride's owner), so every delivery is checked again.
@@ -167,8 +166,7 @@ function openConnection(socket: WebSocket, services: Services) {
         return;
       }
       case 'get': {
-        const { collection, id } = parseDocPath(frame.path);
-        const full = `${collection}/${id}`;
+        const { id, path: full } = parseDocPath(frame.path);
         const data = db.get(full);
         if (!canRead(caller(), full, data)) deny();
         send({ t: 'ok', rid, doc: wireDoc(full, id, data) });
@@ -195,8 +193,7 @@ function openConnection(socket: WebSocket, services: Services) {
         return;
       case 'update':
       case 'set': {
-        const { collection, id } = parseDocPath(frame.path);
-        const full = `${collection}/${id}`;
+        const { path: full } = parseDocPath(frame.path);
         if (typeof frame.data !== 'object' || frame.data === null || Array.isArray(frame.data)) {
           throw new ChannelError('invalid-argument', 'data must be a map');
         }

@@ -18,12 +18,12 @@ function segments(path: unknown): string[] {
   return parts;
 }
 
-/** Splits a document path into its collection path and id; throws on anything else. */
-export function parseDocPath(path: unknown): { collection: string; id: string } {
+/** Splits a document path into its collection path and id, beside the checked path; throws on anything else. */
+export function parseDocPath(path: unknown): { collection: string; id: string; path: string } {
   const parts = segments(path);
   if (parts.length % 2 !== 0) throw new PathError(`not a document path: "${String(path)}"`);
   const id = parts.pop() as string;
-  return { collection: parts.join('/'), id };
+  return { collection: parts.join('/'), id, path: path as string };
 }
 
 export function checkCollectionPath(path: unknown): string {

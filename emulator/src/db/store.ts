@@ -146,7 +146,7 @@ export function createDocStore(): MemoryDocStore {
   };
 
   const write = (path: string, next: (before: DocData | undefined) => DocData | undefined) => {
-    const { collection, id } = parseDocPath(path);
+    const { collection, id, path: full } = parseDocPath(path);
     let docs = collections.get(collection);
     const before = docs?.get(id);
     const data = next(before?.data);
@@ -155,12 +155,12 @@ export function createDocStore(): MemoryDocStore {
     if (data === undefined) {
       docs?.delete(id);
     } else {
-      after = { id, path: `${collection}/${id}`, data, json: JSON.stringify(data) };
+      after = { id, path: full, data, json: JSON.stringify(data) };
       if (before && before.json === after.json) return;
       if (!docs) collections.set(collection, (docs = new Map()));
       docs.set(id, after);
     }
-    notify(collection, `${collection}/${id}`, before, after);
+    notify(collection, full, before, after);
   };
 
   return {
@@ -209,8 +209,7 @@ export function createDocStore(): MemoryDocStore {
       };
     },
     listenDoc(path, onChange) {
-      const { collection, id } = parseDocPath(path);
-      const full = `${collection}/${id}`;
+      const { collection, id, path: full } = parseDocPath(path);
       let set = docListeners.get(full);
       if (!set) docListeners.set(full, (set = new Set()));
       set.add(onChange);
@@ -231,7 +230,7 @@ export function createDocStore(): MemoryDocStore {
         const clean = applySet(undefined, data, false);
         let docs = collections.get(collection);
         if (!docs) collections.set(collection, (docs = new Map()));
-        docs.set(id, { id, path: `${collection}/${id}`, data: clean, json: JSON.stringify(clean) });
+        docs.set(id, { id, path, data: clean, json: JSON.stringify(clean) });
       }
     },
   };
