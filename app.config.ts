@@ -37,6 +37,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-font', { android: { fonts: [textFontFamily('Inter'), textFontFamily('Cairo')] } }],
     'expo-localization',
     'expo-splash-screen',
+    // The native map SDK; its Maven download token comes from RNMAPBOX_MAPS_DOWNLOAD_TOKEN in the
+    // build's environment, read by Gradle, so it never lands in the generated project.
+    ['@rnmapbox/maps', { RNMapboxMapsVersion: '11.20.1' }],
   ],
   experiments: {
     tsconfigPaths: true,
