@@ -5,6 +5,7 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { registerBackend } from './backend';
 import { registerCloud } from './cloud';
 import type { EmulatorContext, EmulatorOptions } from './context';
+import { registerAppLinks } from './services/appLinks';
 import { registerHealth } from './services/health';
 import { registerLegal } from './services/legal';
 import { registerWeb } from './services/web';
@@ -33,7 +34,7 @@ export function defaultOptions(overrides: Partial<EmulatorOptions> = {}): Emulat
 type Service = (app: FastifyInstance, ctx: EmulatorContext) => Promise<void>;
 
 /** The services in the order they register: a service may use what the ones before it put on the context. */
-const SERVICES: Service[] = [registerHealth, registerCloud, registerBackend, registerLegal];
+const SERVICES: Service[] = [registerHealth, registerCloud, registerBackend, registerLegal, registerAppLinks];
 
 /** Starts the emulator; port 0 picks a free port. */
 export async function startEmulator(

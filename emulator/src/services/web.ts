@@ -20,6 +20,7 @@ const SERVICE_PREFIXES = [
   '/pay',
   '/legal',
   '/map',
+  '/.well-known',
 ];
 
 /** Serves the exported web app; any other GET is the app's page, so deep-link paths open the app. */
