@@ -3,6 +3,31 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The app-name record: the name the root view is registered under and the name shown on the phone.
 import APP_NAME from './src/app/app.json';
 
+// Expo reads this file without resolving TypeScript imports, so the few values it shares with the
+// app are repeated here; `npm run check:native` holds the generated project to the app's values.
+const PRIMARY = '#D43232';
+const BACKGROUND = '#F2F1EF';
+const PHONE_EMULATOR_URL = 'http://10.0.2.2:8787';
+const DEFAULT_PACKAGE = 'app.vrim.rider';
+
+// Native build settings (see eas.json and the README's native section):
+//   APP_VARIANT=development   a development build (dev client) that talks to the emulator over http
+//   GOOGLE_SERVICES_JSON      path of the hosted project's google-services.json; without it the
+//                             build has no Firebase project and runs on the emulator binding
+// The app's own settings (EXPO_PUBLIC_*) give the package name and the web address of App Links,
+// with the same defaults the app falls back to.
+const env = process.env;
+const isDevelopment = env.APP_VARIANT === 'development';
+const googleServicesFile = env.GOOGLE_SERVICES_JSON || undefined;
+if (env.EXPO_PUBLIC_CLOUD === 'hosted' && !googleServicesFile) {
+  console.warn(
+    'A build for the hosted services needs GOOGLE_SERVICES_JSON (the path of google-services.json).',
+  );
+}
+const packageName = env.EXPO_PUBLIC_STORE_ID || DEFAULT_PACKAGE;
+// The app's web address defaults to the emulator's, as in src/platform/settings.ts.
+const webUrl = new URL(env.EXPO_PUBLIC_WEB_URL || env.EXPO_PUBLIC_EMULATOR_URL || PHONE_EMULATOR_URL);
+
 // Inter and Cairo are linked on Android as one family each with its weights, so the type scales'
 // weights draw their own files; at run time a family could hold one weight only.
 const textFontFamily = (family: 'Inter' | 'Cairo') => ({
@@ -17,6 +42,37 @@ const textFontFamily = (family: 'Inter' | 'Cairo') => ({
   ).map(([file, weight]) => ({ path: `./src/assets/fonts/${family}_${file}.ttf`, weight })),
 });
 
+/** The web addresses the linking config answers ("v/:iotCode", "promo/:id", "wallet/:tab?"), opened in the app. */
+function appLinkFilter() {
+  const base = webUrl.pathname.replace(/\/+$/, '');
+  const origin = {
+    scheme: webUrl.protocol.replace(/:$/, ''),
+    host: webUrl.hostname,
+    ...(webUrl.port ? { port: webUrl.port } : {}),
+  };
+  return {
+    action: 'VIEW',
+    autoVerify: true,
+    category: ['BROWSABLE', 'DEFAULT'],
+    data: [
+      { ...origin, pathPrefix: `${base}/v/` },
+      { ...origin, pathPrefix: `${base}/promo/` },
+      { ...origin, path: `${base}/wallet` },
+      { ...origin, pathPrefix: `${base}/wallet/` },
+    ],
+  };
+}
+
+/** Permissions the SDKs or the project template would bring that no feature uses. */
+const blockedPermissions = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  // Drawing over other apps is only for the development menu.
+  ...(isDevelopment ? [] : ['android.permission.SYSTEM_ALERT_WINDOW']),
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: APP_NAME.displayName,
@@ -25,9 +81,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  backgroundColor: BACKGROUND,
   android: {
-    package: process.env.EXPO_PUBLIC_STORE_ID || 'app.vrim.rider',
+    package: packageName,
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA', 'POST_NOTIFICATIONS'],
+    blockedPermissions,
+    // The sign-in session stays on this phone (see the backup rules of withRiderAndroid).
+    allowBackup: false,
+    intentFilters: [appLinkFilter()],
+    ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
     bundler: 'metro',
@@ -37,9 +99,42 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-font', { android: { fonts: [textFontFamily('Inter'), textFontFamily('Cairo')] } }],
     'expo-localization',
     'expo-splash-screen',
+    'expo-system-ui',
+    // The launcher's own scheme only where the launcher is.
+    ['expo-dev-client', { addGeneratedScheme: isDevelopment }],
     // The native map SDK; its Maven download token comes from RNMAPBOX_MAPS_DOWNLOAD_TOKEN in the
     // build's environment, read by Gradle, so it never lands in the generated project.
     ['@rnmapbox/maps', { RNMapboxMapsVersion: '11.20.1' }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: `${APP_NAME.displayName} uses the camera to scan vehicle codes and to photograph the parked vehicle and your identity document.`,
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: `${APP_NAME.displayName} uses your location to show vehicles, zones and stations near you while you use the app.`,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+        isAndroidForegroundServiceEnabled: false,
+      },
+    ],
+    // The hosted Firebase project only when its file is given (the Gradle plugin needs the file).
+    ...(googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/auth'] : []),
+    [
+      '@react-native-firebase/messaging',
+      {
+        android: {
+          notificationIcon: './plugins/android-res/drawable/notification_icon.xml',
+          notificationColor: PRIMARY,
+        },
+      },
+    ],
+    ['expo-build-properties', { android: { usesCleartextTraffic: isDevelopment } }],
+    ['./plugins/withRiderAndroid', { notificationColor: PRIMARY }],
   ],
   experiments: {
     tsconfigPaths: true,

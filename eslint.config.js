@@ -33,8 +33,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The emulator, the scripts and the end-to-end tests run in node, not in the app.
-    files: ['emulator/**', 'scripts/**', 'e2e/**', 'jest/**', '*.config.js', '*.config.ts'],
+    // The emulator, the scripts, the config plugins and the end-to-end tests run in node, not in the app.
+    files: ['emulator/**', 'scripts/**', 'plugins/**', 'e2e/**', 'jest/**', '*.config.js', '*.config.ts'],
     // Playwright fixtures hand values on with a `use` callback that is no React hook; jest mock
     // factories must `require` (an import would be hoisted above the mock).
     rules: { 'react-hooks/rules-of-hooks': 'off', '@typescript-eslint/no-require-imports': 'off' },
