@@ -1,4 +1,5 @@
-// npm test: type check, lint (with Prettier), jest (app on Android and web, emulator), end-to-end in Chromium.
+// npm test: type check, lint (with Prettier), jest (app on Android and web, emulator), the generated
+// Android project (check:native), end-to-end in Chromium.
 //   --no-e2e   skip the end-to-end step (npm run check)
 import fs from 'node:fs';
 import path from 'node:path';
@@ -24,6 +25,7 @@ const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${JEST_RESULTS}`]],
+  ['native config', 'npx', ['tsx', 'scripts/check-native.ts']],
 ];
 for (const file of [JEST_RESULTS, E2E_RESULTS]) fs.rmSync(file, { force: true });
 fs.mkdirSync(path.dirname(JEST_RESULTS), { recursive: true });
