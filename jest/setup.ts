@@ -10,3 +10,5 @@ jest.mock('@lottiefiles/dotlottie-react', () => require('./mocks/dotlottie-react
 jest.mock('react-native-gleapsdk', () => require('./mocks/react-native-gleapsdk'));
 jest.mock('expo-intent-launcher', () => require('./mocks/expo-intent-launcher'));
 jest.mock('@react-native-community/netinfo', () => require('./mocks/netinfo'));
+jest.mock('expo-camera', () => require('./mocks/expo-camera'));
+beforeEach(() => require('./mocks/expo-camera').cameraMock.reset());
