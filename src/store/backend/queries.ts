@@ -6,8 +6,10 @@
  * finite (whole where the backend expects whole units); anything else throws before a request exists.
  */
 
+import { SPEED_LEVELS } from '../speedLevels';
+
 /** The speed modes, in km/h, that `setRideSpeed` accepts. */
-export const RIDE_SPEEDS = [30, 25, 20, 12] as const;
+export const RIDE_SPEEDS: readonly number[] = SPEED_LEVELS.map((level) => level.value);
 
 export class QueryArgumentError extends Error {
   constructor(message: string) {
@@ -37,7 +39,7 @@ function int(name: string, value: unknown): string {
 }
 
 function speed(value: unknown): string {
-  if (!RIDE_SPEEDS.includes(value as (typeof RIDE_SPEEDS)[number])) {
+  if (typeof value !== 'number' || !RIDE_SPEEDS.includes(value)) {
     throw new QueryArgumentError(`speed must be one of ${RIDE_SPEEDS.join(', ')}`);
   }
   return String(value);
