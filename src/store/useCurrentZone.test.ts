@@ -28,7 +28,8 @@ function square(id: string, lat0: number, lng0: number, size: number, active = t
 /** A position watch the test drives, with the options each watch was opened with. */
 function fakeLocation() {
   const watches: { options: WatchOptions; onPosition: (p: Position) => void; open: boolean }[] = [];
-  const location: Pick<LocationApi, 'watchPosition'> = {
+  const location: Pick<LocationApi, 'watchPosition' | 'getCurrentPosition'> = {
+    getCurrentPosition: () => Promise.reject(new Error('not used by the zone watch')),
     watchPosition(options, onPosition) {
       const watch = { options, onPosition, open: true };
       watches.push(watch);

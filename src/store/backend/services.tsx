@@ -13,7 +13,7 @@ import type { BackendDeps } from './client';
 export type OperationServices = BackendDeps & {
   /** Document-vision service; empty when not configured. */
   visionUrl: string;
-  location: Pick<LocationApi, 'watchPosition'>;
+  location: Pick<LocationApi, 'watchPosition' | 'getCurrentPosition'>;
   inAppMessaging: InAppMessagingApi;
   image: ImageApi;
 };

@@ -70,7 +70,7 @@ export function testServices(overrides: Partial<OperationServices>): OperationSe
     apiUrl: 'http://emulator.test/api',
     visionUrl: 'http://emulator.test/vision',
     timeoutMs: 30000,
-    location: { watchPosition: unused },
+    location: { watchPosition: unused, getCurrentPosition: unused },
     inAppMessaging: { triggerEvent: async () => {} },
     image: { compressToJpegBase64: unused },
     ...overrides,
