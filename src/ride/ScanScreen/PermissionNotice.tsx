@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Button, Text } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+
+import { linking } from '@/platform/linking';
+import { Icon } from '@/ui/Icon';
+import { useAppTheme } from '@/ui/theme';
+
+const openSettings = () => {
+  linking.openAppSettings().catch((error: unknown) => console.warn('[camera] settings did not open:', error));
+};
+
+/** Shown instead of the camera while the permission is missing; only the system settings can give it now. */
+export function PermissionNotice() {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.notice} testID="camera-permission-notice">
+      <Text variant="titleMedium" style={styles.centred}>
+        {t('error.camera_permission.title')}
+      </Text>
+      <Text variant="bodyMedium" style={[styles.centred, { color: colors.lighttext }]}>
+        {t('error.camera_permission.message')}
+      </Text>
+      <Button
+        mode="text"
+        uppercase={false}
+        onPress={openSettings}
+        icon={({ color }) => <Icon name="camera" size={18} color={color} />}
+        testID="camera-permission-settings"
+      >
+        {t('button.allow_camera_access')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  centred: { textAlign: 'center' },
+});
