@@ -19,14 +19,18 @@ const DEFAULT_PACKAGE = 'app.vrim.rider';
 const env = process.env;
 const isDevelopment = env.APP_VARIANT === 'development';
 const googleServicesFile = env.GOOGLE_SERVICES_JSON || undefined;
-if (env.EXPO_PUBLIC_CLOUD === 'hosted' && !googleServicesFile) {
-  console.warn(
-    'A build for the hosted services needs GOOGLE_SERVICES_JSON (the path of google-services.json).',
-  );
-}
 const packageName = env.EXPO_PUBLIC_STORE_ID || DEFAULT_PACKAGE;
 // The app's web address defaults to the emulator's, as in src/platform/settings.ts.
 const webUrl = new URL(env.EXPO_PUBLIC_WEB_URL || env.EXPO_PUBLIC_EMULATOR_URL || PHONE_EMULATOR_URL);
+// A build for the hosted services without these would fail at its first sign-in or never verify its links.
+if (env.EXPO_PUBLIC_CLOUD === 'hosted') {
+  if (!googleServicesFile)
+    console.warn('A hosted build needs GOOGLE_SERVICES_JSON (the path of google-services.json).');
+  if (webUrl.protocol !== 'https:')
+    console.warn(
+      `A hosted build needs an https EXPO_PUBLIC_WEB_URL for its App Links, not ${webUrl.origin}.`,
+    );
+}
 
 // Inter and Cairo are linked on Android as one family each with its weights, so the type scales'
 // weights draw their own files; at run time a family could hold one weight only.
