@@ -12,3 +12,4 @@ jest.mock('expo-intent-launcher', () => require('./mocks/expo-intent-launcher'))
 jest.mock('@react-native-community/netinfo', () => require('./mocks/netinfo'));
 jest.mock('expo-camera', () => require('./mocks/expo-camera'));
 beforeEach(() => require('./mocks/expo-camera').cameraMock.reset());
+jest.mock('@rnmapbox/maps', () => require('./mocks/rnmapbox-maps'));

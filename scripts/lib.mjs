@@ -67,6 +67,8 @@ const WEB_INPUTS = [
 const WEB_EXTRAS = [
   ['node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', 'wasm/dotlottie-player.wasm'],
   ['node_modules/zxing-wasm/dist/reader/zxing_reader.wasm', 'wasm/zxing_reader.wasm'],
+  // maplibre-gl starts its worker from this module (see src/platform/map).
+  ['node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs', 'maplibre/maplibre-gl-worker.mjs'],
 ];
 
 export function webBuildIsStale() {

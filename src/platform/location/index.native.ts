@@ -22,6 +22,7 @@ const toPosition = (fix: Location.LocationObject): Position => ({
     latitude: fix.coords.latitude,
     longitude: fix.coords.longitude,
     accuracy: fix.coords.accuracy ?? null,
+    heading: fix.coords.heading ?? null,
   },
   timestamp: fix.timestamp,
 });

@@ -16,6 +16,10 @@ const toPosition = (fix: GeolocationPosition): Position => ({
     latitude: fix.coords.latitude,
     longitude: fix.coords.longitude,
     accuracy: Number.isFinite(fix.coords.accuracy) ? fix.coords.accuracy : null,
+    heading:
+      typeof fix.coords.heading === 'number' && Number.isFinite(fix.coords.heading)
+        ? fix.coords.heading
+        : null,
   },
   timestamp: fix.timestamp,
 });

@@ -3,7 +3,13 @@
 export type PermissionAnswer = 'granted' | 'denied' | 'blocked' | 'unavailable';
 
 export type Position = {
-  coords: { latitude: number; longitude: number; accuracy: number | null };
+  coords: {
+    latitude: number;
+    longitude: number;
+    accuracy: number | null;
+    /** Degrees clockwise from true north; null when the device does not know it. */
+    heading?: number | null;
+  };
   /** Milliseconds since the epoch. */
   timestamp: number;
 };
