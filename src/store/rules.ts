@@ -128,8 +128,8 @@ export function passFigures(pass: PassLike | null | undefined, now = nowSeconds(
 }
 
 /** The least balance, in piasters, and free time, in seconds, with which a wallet payer may start. */
-const MIN_WALLET_BALANCE = 250;
-const MIN_FREE_TIME = 60;
+export const MIN_WALLET_BALANCE = 250;
+export const MIN_FREE_TIME = 60;
 
 /** Whether the rider may ride now; the tests run in this order and the first that decides wins. */
 export function canRide(account: RiderAccount | null | undefined, passMinutesAvailable: boolean): boolean {

@@ -9,19 +9,14 @@ import {
 } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 
+import { alertOf } from './alertRecords';
 import type { OperationResult } from './backend/client';
 import { queries } from './backend/queries';
 import { useBackendRequest } from './backend/useBackendRequest';
-import { useLookup, type Lookup } from './lookup';
-import {
-  END_ERROR_FALLBACK,
-  endErrorRecord,
-  messageTexts,
-  startErrorRecord,
-  START_ERROR_FALLBACK,
-} from './rideErrors';
+import { useLookup } from './lookup';
+import { END_ERROR_FALLBACK, endErrorRecord, startErrorRecord, START_ERROR_FALLBACK } from './rideErrors';
 import type { RideInvoice, Waypoint } from './types';
-import { useAlerts, type NotifyOptions } from './useAlerts';
+import { useAlerts } from './useAlerts';
 
 /** The `ride` parameter of "RideSummary": the end operation's summary or an ended ride of the history. */
 export type RideSummaryData = {
@@ -50,23 +45,11 @@ export type RideMutationsOptions = {
   navigateBackOnStart?: boolean;
 };
 
-const SUCCESS_TIMEOUT = 10000;
-
 /** The summary screen draws the path and the invoice; without them it has nothing to show. */
 export function isDrawableSummary(summary: unknown): summary is RideSummaryData {
   if (!summary || typeof summary !== 'object') return false;
   const { waypoints, invoice } = summary as { waypoints?: unknown; invoice?: unknown };
   return Array.isArray(waypoints) && waypoints.length > 0 && !!invoice && typeof invoice === 'object';
-}
-
-function alertOf(record: string, t: Lookup, kind: 'success' | 'fail', withChat = false): NotifyOptions {
-  return {
-    type: kind,
-    ...messageTexts(record, t),
-    priority: kind === 'success' ? 1 : 0,
-    ...(kind === 'success' ? { timeout: SUCCESS_TIMEOUT } : {}),
-    ...(withChat ? { cta: { label: t('navigation.chat'), target: 'Chat' } } : {}),
-  };
 }
 
 type Settled = { answer: OperationResult } | { error: unknown };
@@ -118,7 +101,7 @@ export function useRideMutations(options: RideMutationsOptions = {}) {
         );
       } else {
         console.error('startVrim onError', outcome.error);
-        notify(alertOf(START_ERROR_FALLBACK, t, 'fail', true));
+        notify(alertOf(START_ERROR_FALLBACK, t, 'fail', { withChat: true }));
       }
       // A late answer must not close a screen the rider has opened since.
       if (navigateBackOnStart && navigation?.isFocused() && navigation.canGoBack()) navigation.goBack();
@@ -136,7 +119,7 @@ export function useRideMutations(options: RideMutationsOptions = {}) {
       if ('error' in outcome) {
         console.error('endVrim onError', outcome.error);
         onEndVrimLoadingChange?.(false);
-        notify(alertOf(END_ERROR_FALLBACK, t, 'fail', true));
+        notify(alertOf(END_ERROR_FALLBACK, t, 'fail', { withChat: true }));
         toMap();
         return;
       }
@@ -154,7 +137,7 @@ export function useRideMutations(options: RideMutationsOptions = {}) {
         return;
       }
       const record = endErrorRecord(answer.errorCode);
-      notify(alertOf(record, t, 'fail', record === END_ERROR_FALLBACK));
+      notify(alertOf(record, t, 'fail', { withChat: record === END_ERROR_FALLBACK }));
       toMap();
     },
   });
