@@ -8,6 +8,7 @@ import type { EmulatorContext, EmulatorOptions } from './context';
 import { registerAppLinks } from './services/appLinks';
 import { registerHealth } from './services/health';
 import { registerLegal } from './services/legal';
+import { registerMapStyle } from './services/mapStyle';
 import { registerWeb } from './services/web';
 
 export type Emulator = {
@@ -34,7 +35,14 @@ export function defaultOptions(overrides: Partial<EmulatorOptions> = {}): Emulat
 type Service = (app: FastifyInstance, ctx: EmulatorContext) => Promise<void>;
 
 /** The services in the order they register: a service may use what the ones before it put on the context. */
-const SERVICES: Service[] = [registerHealth, registerCloud, registerBackend, registerLegal, registerAppLinks];
+const SERVICES: Service[] = [
+  registerHealth,
+  registerCloud,
+  registerBackend,
+  registerLegal,
+  registerAppLinks,
+  registerMapStyle,
+];
 
 /** Starts the emulator; port 0 picks a free port. */
 export async function startEmulator(
