@@ -6,7 +6,8 @@ import { useAuthContext } from '@/app/AuthContext';
 import { RegisterScreen } from '@/app/onboarding/RegisterScreen';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 
-import { CartPaymentSheetWrapper, MapScreen, RoutePlaceholder } from './placeholders';
+import { MapRoute } from './MapRoute';
+import { CartPaymentSheetWrapper, RoutePlaceholder } from './placeholders';
 import { mainStackStage } from './stage';
 import type { MainStackParamList } from './types';
 
@@ -16,7 +17,7 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 export function MainRoutes() {
   return (
     <Stack.Navigator initialRouteName="Map" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Map" component={MapScreen} />
+      <Stack.Screen name="Map" component={MapRoute} />
       <Stack.Screen name="Account" component={RoutePlaceholder} />
       <Stack.Screen name="Guide" component={RoutePlaceholder} />
       <Stack.Screen name="StartGuide" component={RoutePlaceholder} options={{ presentation: 'modal' }} />

@@ -3,5 +3,4 @@
  * Replace an entry in MainStack.tsx by the real screen when it exists.
  */
 export { CartPaymentSheetWrapper } from './CartPaymentSheetWrapper';
-export { MapScreen } from './MapScreen';
 export { RoutePlaceholder } from './RoutePlaceholder';
