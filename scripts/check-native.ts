@@ -14,6 +14,7 @@ import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { DEBUG_CERT_FINGERPRINT } from '../emulator/src/services/appLinks';
+import { LINK_SCREENS } from '../src/app/navigation/linkPaths';
 import { localDefaults } from '../src/platform/settings.local';
 import { APP_COLORS } from '../src/ui/palette';
 
@@ -46,8 +47,18 @@ const BLOCKED = [
   'RECORD_AUDIO',
   'WRITE_EXTERNAL_STORAGE',
 ];
-/** The paths of the linking config, as Android matches them. */
-const LINK_PATHS = ['pathPrefix /v/', 'pathPrefix /promo/', 'path /wallet', 'pathPrefix /wallet/'];
+/**
+ * The paths of the linking config as Android matches them: the fixed part as a prefix, and the bare
+ * path too where everything after it is optional ("wallet/:tab?").
+ */
+const LINK_PATHS = Object.values(LINK_SCREENS).flatMap((pattern: string) => {
+  const segments = pattern.split('/');
+  const at = segments.findIndex((s) => s.startsWith(':'));
+  if (at < 0) return [`path /${pattern}`];
+  const fixed = segments.slice(0, at).join('/');
+  const optional = segments.slice(at).every((s) => s.endsWith('?'));
+  return [...(optional ? [`path /${fixed}`] : []), `pathPrefix /${fixed}/`];
+});
 
 type Profile = { name: string; env: Record<string, string>; development: boolean; hosted: boolean };
 type Row = { profile: string; check: string; expected: string; actual: string };
@@ -269,6 +280,8 @@ async function checkProfile(profile: Profile, dir: string, libraries: string[]):
   const rootGradle = read(path.join(android, 'build.gradle'));
   const appGradle = read(path.join(app, 'build.gradle'));
   const gradleProperties = read(path.join(android, 'gradle.properties'));
+  const applicationId = /applicationId '([^']+)'/.exec(appGradle)?.[1] ?? '(absent)';
+  const namespace = /namespace '([^']+)'/.exec(appGradle)?.[1] ?? '(absent)';
   const mainApplication = read(
     path.join(main, 'java', ...packageName(profile).split('.'), 'MainApplication.kt'),
   );
@@ -282,10 +295,7 @@ async function checkProfile(profile: Profile, dir: string, libraries: string[]):
     [
       'package name',
       packageName(profile),
-      `${/applicationId '([^']+)'/.exec(appGradle)?.[1]} / ${/namespace '([^']+)'/.exec(appGradle)?.[1]}`.replace(
-        /^(.+) \/ \1$/,
-        '$1',
-      ),
+      applicationId === namespace ? applicationId : `${applicationId} (namespace ${namespace})`,
     ],
     [
       'permissions after the manifest merge',

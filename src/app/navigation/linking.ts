@@ -9,16 +9,13 @@ import {
 import { settings } from '@/platform/settings';
 import { VEHICLE_CODE_LENGTH } from '@/ui/KeyboardInput';
 
+import { LINK_SCREENS } from './linkPaths';
 import type { RootParamList, WalletTab } from './types';
 
 /** The app's own scheme first, then the service's web address. */
 export const LINK_PREFIXES = ['vrim://', settings.WEB_URL];
 
-const screens = {
-  Map: 'v/:iotCode',
-  Promo: 'promo/:id',
-  Wallet: 'wallet/:tab?',
-} as const;
+const screens = LINK_SCREENS;
 
 const WALLET_TABS: readonly WalletTab[] = ['topup', 'vouchers', 'passes'];
 const IOT_CODE = new RegExp(`^[A-Za-z0-9]{${VEHICLE_CODE_LENGTH}}$`);
