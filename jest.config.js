@@ -39,7 +39,7 @@ module.exports = {
           { configFile: false, presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] },
         ],
       },
-      transformIgnorePatterns: ['node_modules/(?!(jose|graphql|content-disposition)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(jose|graphql|content-disposition|cookie)/)'],
     },
   ],
 };

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 
+import { guardControl } from './access';
 import { registerBackend } from './backend';
 import { registerCloud } from './cloud';
 import type { EmulatorContext, EmulatorOptions } from './context';
@@ -56,6 +57,7 @@ export async function startEmulator(
     logController: new LogController({ disableRequestLogging: true }),
   });
   const ctx: EmulatorContext = { options, log: app.log, onClose: [] };
+  guardControl(app);
   for (const register of SERVICES) await register(app, ctx);
   // The web app goes last: its catch-all page must not shadow a service route.
   await registerWeb(app, ctx);

@@ -1,12 +1,11 @@
 /**
- * Control endpoints for tests and tools, answered on loopback only: issue a violation to a rider,
+ * Control endpoints for tests and tools (behind the server's control guard): issue a violation to a rider,
  * and play the part of a vehicle during a ride (move it, lock the cable, change the ride state).
  */
 import type { FastifyInstance } from 'fastify';
 
 import type { AuthService, DocData } from '../context';
 import type { Backend } from './backend';
-import { isLoopback } from '../access';
 import { zoneAt, type Point } from './rules';
 
 const ID = /^[A-Za-z0-9_-]{1,128}$/;
@@ -62,11 +61,6 @@ export function addViolation(b: Backend, auth: AuthService, input: ViolationInpu
 
 export function registerControl(app: FastifyInstance, b: Backend, auth: AuthService): void {
   app.register(async (scope) => {
-    scope.addHook('onRequest', async (request, reply) => {
-      if (!isLoopback(request)) return reply.code(403).send({ error: 'loopback only' });
-      return undefined;
-    });
-
     scope.post('/emulator/violations', async (request, reply) => {
       try {
         const id = addViolation(b, auth, (request.body ?? {}) as ViolationInput);

@@ -266,8 +266,18 @@ describe('calls from another origin (the development web server)', () => {
       });
       expect(preflight.status).toBe(204);
       expect(preflight.headers.get('access-control-allow-headers')).toContain('authorization');
-      const answer = await fetch(`${kit.emulator.url}${path}`, { method: 'POST', body: '{}' });
-      expect(answer.headers.get('access-control-allow-origin')).toBe('*');
+      const answer = await fetch(`${kit.emulator.url}${path}`, {
+        method: 'POST',
+        headers: { origin: 'http://localhost:8081' },
+        body: '{}',
+      });
+      expect(answer.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+      const other = await fetch(`${kit.emulator.url}${path}`, {
+        method: 'OPTIONS',
+        headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST' },
+      });
+      expect(other.status).toBe(403);
+      expect(other.headers.get('access-control-allow-origin')).toBeNull();
     },
   );
 

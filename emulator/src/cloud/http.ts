@@ -1,14 +1,14 @@
 /**
  * HTTP side of the hosted-service stand-ins: the sign-in endpoints (`/identity/...`), the file
- * store (`/storage/...`) and the loopback-only control endpoints for tests and commands
- * (`/emulator/...`).
+ * store (`/storage/...`) and the control endpoints for tests and commands (`/emulator/...`, behind
+ * the server's control guard).
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { PushMessage } from '../../../src/platform/cloud/protocol';
 import { AuthError, normalizePhone, type EmulatorAuth } from '../auth/service';
 import type { DocData, EmulatorContext, QuerySpec } from '../context';
-import { allowCrossOrigin, isLoopback } from '../access';
+import { allowCrossOrigin } from '../access';
 import type { MemoryDocStore } from '../db/store';
 import {
   canReadObject,
@@ -161,19 +161,6 @@ function registerControl(
   ctx: EmulatorContext,
   { db, auth, messaging }: Services,
 ): void {
-  scope.addHook('onRequest', async (request, reply) => {
-    // Only processes on this machine act on the emulator, and no web page may (a page's
-    // request carries its origin).
-    const origin = request.headers.origin;
-    if (!isLoopback(request) || (origin !== undefined && origin !== 'null' && origin !== '')) {
-      ctx.log.warn(`[emulator] control request refused from ${request.socket.remoteAddress ?? '?'}`);
-      return reply.code(403).send({ error: { code: 'permission-denied', message: 'loopback only' } });
-    }
-    if (request.headers['sec-fetch-site'] && request.headers['sec-fetch-site'] !== 'none') {
-      return reply.code(403).send({ error: { code: 'permission-denied', message: 'loopback only' } });
-    }
-    return undefined;
-  });
   const opts = { bodyLimit: 4 * 1024 * 1024 };
 
   scope.get('/emulator/db/doc', async (request) => {
