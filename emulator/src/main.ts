@@ -7,6 +7,7 @@
 import { parseArgs } from 'node:util';
 
 import { runViolationCommand } from './backend/cli';
+import { guardProcess } from './guard';
 import { startEmulator } from './server';
 
 /** Sends a push message to a topic through a running emulator. */
@@ -79,6 +80,7 @@ async function main(): Promise<void> {
     if (at <= 0) throw new Error(`bad --flag (want key=value): ${f}`);
     flags[f.slice(0, at)] = f.slice(at + 1);
   }
+  guardProcess();
   const emulator = await startEmulator({
     port,
     ...(values.host ? { host: values.host } : {}),

@@ -17,6 +17,7 @@ import type {
   WireDoc,
   WireQuery,
 } from '../../../src/platform/cloud/protocol';
+import { originAccepted } from '../access';
 import type { EmulatorContext, IdTokenClaims, QuerySpec, StoredDoc } from '../context';
 import type { EmulatorAuth } from '../auth/service';
 import { applySet, applyUpdate } from '../db/fields';
@@ -28,7 +29,20 @@ import type { Messaging } from './messaging';
 
 /** Largest frame a client may send. */
 export const MAX_FRAME = 1024 * 1024;
-const MAX_LISTENERS = 500;
+/** Live listeners (document and query) one connection may hold open. */
+export const MAX_LISTENERS = 500;
+/** Frames of one connection taken but not yet answered. */
+export const MAX_PENDING = 1000;
+/** Output a connection may leave unsent (a client that stopped reading) before it is closed. */
+export const MAX_UNSENT = 8 * 1024 * 1024;
+/** The close code of a connection that stopped reading its answers. */
+export const CLOSE_TOO_SLOW = 4008;
+/** How often the channel pings each client, and how many unanswered pings end a connection. */
+export const PING_INTERVAL = 20_000;
+export const MAX_MISSED_PINGS = 2;
+
+/** Limits that tests lower to reach them quickly. */
+export type LiveLimits = { maxUnsent: number; pingInterval: number };
 
 export class ChannelError extends Error {
   constructor(
@@ -39,7 +53,13 @@ export class ChannelError extends Error {
   }
 }
 
-type Services = { db: MemoryDocStore; auth: EmulatorAuth; messaging: Messaging; log: EmulatorContext['log'] };
+type Services = {
+  db: MemoryDocStore;
+  auth: EmulatorAuth;
+  messaging: Messaging;
+  log: EmulatorContext['log'];
+  limits: LiveLimits;
+};
 
 const wireDoc = (path: string, id: string, data: Record<string, unknown> | undefined): WireDoc =>
   data === undefined ? { id, path, exists: false } : { id, path, exists: true, data };
@@ -71,25 +91,95 @@ function toSpec(query: WireQuery): QuerySpec {
 function codeOf(error: unknown): { code: string; message: string } {
   const e = error as { code?: unknown; message?: unknown };
   const code = typeof e?.code === 'string' ? e.code : 'internal';
-  const message = typeof e?.message === 'string' ? e.message : 'internal error';
+  const message = code !== 'internal' && typeof e?.message === 'string' ? e.message : 'internal error';
   return { code, message };
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** What each operation's frame must hold besides `op` and `rid`; anything else is a malformed frame. */
+const FRAME_MEMBERS: Record<ClientFrame['op'], Record<string, (v: unknown) => boolean>> = {
+  auth: { token: (v) => v === null || isText(v) },
+  get: { path: isText },
+  query: { query: isMap },
+  listenDoc: { path: isText },
+  listenQuery: { query: isMap },
+  unlisten: {},
+  update: { path: isText, data: isMap },
+  set: { path: isText, data: isMap, merge: (v) => v === undefined || typeof v === 'boolean' },
+  'push.register': { token: (v) => v === undefined || isText(v) },
+  'push.subscribe': { token: isText, topic: isText },
+  'iam.event': { name: isText },
+};
+
+const knownOp = (op: string): op is ClientFrame['op'] => Object.hasOwn(FRAME_MEMBERS, op);
+
+/**
+ * Parses a client frame and checks the type of every member its operation names. A malformed
+ * frame gives its request id back when it had a usable one, so the client can fail that request.
+ * An unknown operation passes, to be refused by name.
+ */
+export function readFrame(text: string): { frame: ClientFrame } | { rid?: number } {
+  let frame: unknown;
+  try {
+    frame = JSON.parse(text);
+  } catch {
+    return {};
+  }
+  if (!isMap(frame) || !Number.isSafeInteger(frame.rid)) return {};
+  const rid = frame.rid as number;
+  if (!isText(frame.op)) return { rid };
+  if (knownOp(frame.op)) {
+    for (const [name, ok] of Object.entries(FRAME_MEMBERS[frame.op])) if (!ok(frame[name])) return { rid };
+  }
+  return { frame: frame as ClientFrame };
 }
 
 /** One client connection. */
 function openConnection(socket: WebSocket, services: Services) {
-  const { db, auth, messaging, log } = services;
+  const { db, auth, messaging, log, limits } = services;
   let claims: IdTokenClaims | null = null;
   const listeners = new Map<number, { close: () => void; recheck: () => void }>();
   let queue = Promise.resolve();
+  /** Frames taken but not yet answered. */
+  let pending = 0;
 
+  /** A client that does not read its answers is closed before its backlog fills the memory. */
+  const sendText = (text: string) => {
+    socket.send(text);
+    if (socket.bufferedAmount > limits.maxUnsent) {
+      log.warn('[ws] connection closed: too much unsent output');
+      socket.close(CLOSE_TOO_SLOW, 'too much unsent output');
+      // A peer that reads nothing never answers the close either.
+      setTimeout(() => socket.terminate(), 1000).unref();
+    }
+  };
   const send = (frame: ServerFrame) => {
-    if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+    if (socket.readyState === socket.OPEN) sendText(JSON.stringify(frame));
   };
   // A closing socket refuses the message, so the hub keeps it for the device's next connection.
   const deliverPush = (message: PushMessage) => {
     if (socket.readyState !== socket.OPEN) throw new Error('connection closing');
-    socket.send(JSON.stringify({ t: 'push', message } satisfies ServerFrame));
+    sendText(JSON.stringify({ t: 'push', message } satisfies ServerFrame));
   };
+
+  // A peer that vanished without closing (a phone that lost its network) misses the pings.
+  let missedPings = 0;
+  socket.on('pong', () => {
+    missedPings = 0;
+  });
+  const pinger = setInterval(() => {
+    if (missedPings >= MAX_MISSED_PINGS) {
+      log.warn('[ws] connection closed: no answer to pings');
+      socket.terminate();
+      return;
+    }
+    missedPings += 1;
+    socket.ping();
+  }, limits.pingInterval);
+  pinger.unref();
 
   /** The signed-in user as listeners see it: deliveries follow the last token the client sent. */
   const signedIn = (): Caller => (claims ? { uid: claims.uid } : null);
@@ -231,35 +321,44 @@ function openConnection(socket: WebSocket, services: Services) {
         return;
       }
       default:
-        throw new ChannelError(
-          'invalid-argument',
-          `unknown operation: ${String((frame as { op?: unknown }).op)}`,
-        );
+        throw new ChannelError('invalid-argument', 'unknown operation');
     }
   };
 
   socket.on('message', (raw, isBinary) => {
-    let frame: ClientFrame;
-    try {
-      if (isBinary) throw new Error('binary frame');
-      frame = JSON.parse(String(raw)) as ClientFrame;
-      if (typeof frame !== 'object' || frame === null || !Number.isSafeInteger(frame.rid))
-        throw new Error('no rid');
-    } catch {
+    const read = isBinary ? {} : readFrame(String(raw));
+    if (!('frame' in read)) {
       log.warn('[ws] malformed frame');
-      send({ t: 'error', code: 'invalid-argument', message: 'malformed frame' });
+      send({ t: 'error', ...read, code: 'invalid-argument', message: 'malformed frame' });
       return;
     }
-    queue = queue.then(() =>
-      handle(frame).catch((error: unknown) => {
+    const { frame } = read;
+    if (pending >= MAX_PENDING) {
+      send({
+        t: 'error',
+        rid: frame.rid,
+        code: 'resource-exhausted',
+        message: 'too many requests in flight',
+      });
+      return;
+    }
+    pending += 1;
+    queue = queue
+      .then(() => handle(frame))
+      .catch((error: unknown) => {
         const { code, message } = codeOf(error);
-        log.warn(`[ws] ${String(frame.op)} refused: ${code}`);
+        log.warn(`[ws] ${knownOp(frame.op) ? frame.op : 'unknown operation'} refused: ${code}`);
         send({ t: 'error', rid: frame.rid, code, message });
-      }),
-    );
+      })
+      // The chain must never end in a rejection: that would stop the process.
+      .catch((error: unknown) => log.error({ err: error }, '[ws] error answer failed'))
+      .finally(() => {
+        pending -= 1;
+      });
   });
 
   socket.on('close', () => {
+    clearInterval(pinger);
     for (const rid of [...listeners.keys()]) closeListener(rid);
     messaging.detach(deliverPush);
   });
@@ -269,13 +368,37 @@ function openConnection(socket: WebSocket, services: Services) {
   });
 }
 
-export function registerLiveChannel(app: FastifyInstance, ctx: EmulatorContext, services: Services): void {
+/** Limits from the emulator flags `wsMaxUnsent` and `wsPingMs`, else the defaults. */
+function limitsOf(flags: Record<string, string>): LiveLimits {
+  const positive = (v: string | undefined, fallback: number) => {
+    const n = Number(v);
+    return v !== undefined && Number.isInteger(n) && n > 0 ? n : fallback;
+  };
+  return {
+    maxUnsent: positive(flags.wsMaxUnsent, MAX_UNSENT),
+    pingInterval: positive(flags.wsPingMs, PING_INTERVAL),
+  };
+}
+
+export function registerLiveChannel(
+  app: FastifyInstance,
+  ctx: EmulatorContext,
+  services: Omit<Services, 'limits'>,
+): void {
+  const limits = limitsOf(ctx.options.flags);
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME, perMessageDeflate: false });
-  wss.on('connection', (socket) => openConnection(socket, services));
+  wss.on('connection', (socket) => openConnection(socket, { ...services, limits }));
   app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    // A client that resets the connection mid-upgrade must not raise an unhandled error.
+    socket.on('error', () => socket.destroy());
     const url = (request.url ?? '').split('?')[0];
     if (url !== '/ws') {
       socket.destroy();
+      return;
+    }
+    if (!originAccepted(request)) {
+      ctx.log.warn('[ws] upgrade refused: origin not allowed');
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
     wss.handleUpgrade(request, socket, head, (ws) => wss.emit('connection', ws, request));

@@ -169,39 +169,59 @@ function fail(message: string): never {
   throw new QueryError('invalid-argument', message);
 }
 
+/** An outside value as it may appear in a message: texts as they are, anything else by its kind. */
+const shown = (v: unknown): string => (typeof v === 'string' ? v.slice(0, 200) : typeof v);
+
+/** Deepest nesting a filter or cursor value may have, as stored values. */
+const MAX_VALUE_DEPTH = 20;
+
+/** Whether a value nests deeper than `max`, walked without recursion so no value can exhaust the stack. */
+function nestsDeeper(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop() as [unknown, number];
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= max) return true;
+    for (const e of Object.values(v)) stack.push([e, depth + 1]);
+  }
+  return false;
+}
+
 const FIELD_PATH = /^(__name__|[A-Za-z_][A-Za-z0-9_]*(\.[A-Za-z_][A-Za-z0-9_]*)*)$/;
 
 /** Checks a query spec that came from outside and compiles it; throws a QueryError on bad input. */
 export function compileQuery(spec: QuerySpec): CompiledQuery {
   if (typeof spec !== 'object' || spec === null) fail('query must be an object');
+  if (typeof spec.collection !== 'string') fail('collection must be a text');
   const where = spec.where ?? [];
   const orderBy = spec.orderBy ?? [];
   if (!Array.isArray(where) || !Array.isArray(orderBy)) fail('where and orderBy must be lists');
   if (where.length > 30 || orderBy.length > 10) fail('too many constraints');
   for (const w of where) {
     if (typeof w !== 'object' || w === null) fail('bad filter');
-    if (typeof w.field !== 'string' || !FIELD_PATH.test(w.field))
-      fail(`bad filter field: ${String(w.field)}`);
-    if (!ALL_OPS.has(w.op)) fail(`unknown operator: ${String(w.op)}`);
+    if (typeof w.field !== 'string' || !FIELD_PATH.test(w.field)) fail(`bad filter field: ${shown(w.field)}`);
+    if (!ALL_OPS.has(w.op)) fail(`unknown operator: ${shown(w.op)}`);
     if (w.op === 'in' || w.op === 'not-in' || w.op === 'array-contains-any') {
       if (!Array.isArray(w.value) || w.value.length === 0 || w.value.length > MAX_DISJUNCTION) {
         fail(`"${w.op}" takes a list of 1 to ${MAX_DISJUNCTION} values`);
       }
     }
     if (w.value === undefined) fail('filter value missing');
+    if (nestsDeeper(w.value, MAX_VALUE_DEPTH)) fail('filter value nested too deeply');
   }
   const keys: OrderKey[] = [];
   for (const o of orderBy) {
     if (typeof o !== 'object' || o === null) fail('bad ordering');
-    if (typeof o.field !== 'string' || !FIELD_PATH.test(o.field)) fail(`bad order field: ${String(o.field)}`);
+    if (typeof o.field !== 'string' || !FIELD_PATH.test(o.field)) fail(`bad order field: ${shown(o.field)}`);
     const direction = o.direction ?? 'asc';
-    if (direction !== 'asc' && direction !== 'desc') fail(`bad direction: ${String(direction)}`);
+    if (direction !== 'asc' && direction !== 'desc') fail(`bad direction: ${shown(direction)}`);
     keys.push({ field: o.field, direction });
   }
   const cursor = spec.startAfter;
   if (cursor !== undefined) {
     if (!Array.isArray(cursor) || cursor.length === 0) fail('startAfter takes a list of values');
     if (cursor.length > keys.length) fail('startAfter has more values than the ordering');
+    if (nestsDeeper(cursor, MAX_VALUE_DEPTH + 1)) fail('startAfter value nested too deeply');
   }
   const limit = spec.limit;
   if (limit !== undefined && (!Number.isInteger(limit) || limit < 0 || limit > 100000)) fail('bad limit');

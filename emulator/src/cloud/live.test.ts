@@ -1,0 +1,214 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+import WebSocket from 'ws';
+
+import { ESCAPED } from '../guard';
+import { ROOT, startEmulator, type Emulator } from '../server';
+import { cloudOf } from '.';
+import { CLOSE_TOO_SLOW } from './live';
+
+const deep = (n: number) => '['.repeat(n) + ']'.repeat(n);
+
+/** Frames that once ended the process or answered as an internal error. */
+const CRASH_FRAMES: [string, string][] = [
+  ['op with a number toString', '{"rid":1,"op":{"toString":1}}'],
+  ['op without a usable toString', '{"rid":1,"op":{"toString":1,"valueOf":1}}'],
+  ['op a 100,000-deep array', `{"rid":1,"op":${deep(100_000)}}`],
+  ['path an object', '{"rid":1,"op":"get","path":{"toString":1}}'],
+  ['path a deep array', `{"rid":1,"op":"listenDoc","path":${deep(50_000)}}`],
+  ['query a text', '{"rid":1,"op":"query","query":"vehicles"}'],
+  [
+    'filter field an object',
+    '{"rid":1,"op":"query","query":{"collection":"zones","where":[{"field":{"toString":1},"op":"==","value":1}]}}',
+  ],
+  [
+    'filter operator an object',
+    '{"rid":1,"op":"query","query":{"collection":"zones","where":[{"field":"a","op":{"toString":1},"value":1}]}}',
+  ],
+  [
+    'filter value a deep array',
+    `{"rid":1,"op":"query","query":{"collection":"zones","where":[{"field":"a","op":"==","value":${deep(50_000)}}]}}`,
+  ],
+  [
+    'order direction an object',
+    '{"rid":1,"op":"listenQuery","query":{"collection":"zones","orderBy":[{"field":"a","direction":{"toString":1}}]}}',
+  ],
+  ['collection an object', '{"rid":1,"op":"query","query":{"collection":{"toString":1}}}'],
+  [
+    'set data a deep map',
+    `{"rid":1,"op":"set","path":"x/y","data":${'{"a":'.repeat(50_000)}1${'}'.repeat(50_000)}}`,
+  ],
+  ['set merge an object', '{"rid":1,"op":"set","path":"x/y","data":{},"merge":{"toString":1}}'],
+  ['topic an object', '{"rid":1,"op":"push.subscribe","token":"t","topic":{"toString":1}}'],
+  ['event name a map', '{"rid":1,"op":"iam.event","name":{"toString":1}}'],
+  ['rid an object', '{"rid":{"toString":1},"op":"get","path":"a/b"}'],
+  ['binary-looking text', '\u0000\u0001'],
+];
+
+type Client = { ws: WebSocket; frames: any[]; next: (match: (f: any) => boolean) => Promise<any> };
+
+async function connect(url: string, options: WebSocket.ClientOptions = {}): Promise<Client> {
+  const ws = new WebSocket(`${url.replace('http', 'ws')}/ws`, options);
+  const frames: any[] = [];
+  const waiters: { match: (f: any) => boolean; resolve: (f: any) => void }[] = [];
+  ws.on('message', (m) => {
+    const f = JSON.parse(String(m));
+    frames.push(f);
+    for (const w of [...waiters]) if (w.match(f)) waiters.splice(waiters.indexOf(w), 1) && w.resolve(f);
+  });
+  await new Promise((resolve, reject) => {
+    ws.once('open', resolve);
+    ws.once('error', reject);
+  });
+  const next = (match: (f: any) => boolean) =>
+    new Promise<any>((resolve) => {
+      const hit = frames.find(match);
+      if (hit) resolve(hit);
+      else waiters.push({ match, resolve });
+    });
+  return { ws, frames, next };
+}
+
+/** Whether the channel still serves: a fresh client's read is answered. */
+async function answers(url: string): Promise<boolean> {
+  const c = await connect(url);
+  c.ws.send(JSON.stringify({ rid: 7, op: 'get', path: 'zones/downtown' }));
+  const f = await c.next((x) => x.rid === 7);
+  c.ws.close();
+  return f.t === 'error' && f.code === 'permission-denied';
+}
+
+describe('live channel frames', () => {
+  let emulator: Emulator;
+  beforeAll(async () => {
+    emulator = await startEmulator({ port: 0, webRoot: '/nonexistent' }, true);
+  });
+  afterAll(() => emulator.close());
+
+  it.each(CRASH_FRAMES)('refuses a frame with %s and keeps serving', async (_name, text) => {
+    const before = cloudOf(emulator.ctx).db.paths();
+    const c = await connect(emulator.url);
+    c.ws.send(text);
+    const error = await c.next((f) => f.t === 'error');
+    expect(error).toMatchObject({ code: 'invalid-argument' });
+    expect(error.code).not.toBe('internal');
+    expect(await answers(emulator.url)).toBe(true);
+    expect(cloudOf(emulator.ctx).db.paths()).toEqual(before);
+    c.ws.close();
+  });
+
+  it('answers a malformed frame with its request id when it has one', async () => {
+    const c = await connect(emulator.url);
+    c.ws.send('{"rid":42,"op":"get","path":7}');
+    expect(await c.next((f) => f.t === 'error')).toEqual({
+      t: 'error',
+      rid: 42,
+      code: 'invalid-argument',
+      message: 'malformed frame',
+    });
+    c.ws.close();
+  });
+});
+
+describe('live channel connections', () => {
+  let emulator: Emulator;
+  beforeAll(async () => {
+    emulator = await startEmulator(
+      { port: 0, webRoot: '/nonexistent', flags: { wsPingMs: '40', wsMaxUnsent: '65536' } },
+      true,
+    );
+  });
+  afterAll(() => emulator.close());
+
+  const port = () => new URL(emulator.url).port;
+
+  it.each([
+    ['no origin (a native client)', undefined, undefined, true],
+    ['a loopback origin', 'http://127.0.0.1:5555', undefined, true],
+    ['localhost', 'http://localhost:3000', undefined, true],
+    ['the development server', 'http://192.168.1.20:8081', '192.168.1.20:PORT', true],
+    ['its own origin on the network', 'http://192.168.1.20:PORT', '192.168.1.20:PORT', true],
+    ['another site', 'http://evil.example', undefined, false],
+    ['another site on the own host name', 'http://192.168.1.20:9000', '192.168.1.20:PORT', false],
+    ['a sandboxed page', 'null', undefined, false],
+  ])('upgrade from %s: accepted %#', async (_name, origin, host, accepted) => {
+    const headers: Record<string, string> = {};
+    if (origin) headers.origin = origin.replace('PORT', port());
+    if (host) headers.host = host.replace('PORT', port());
+    const outcome = await new Promise<string>((resolve) => {
+      const ws = new WebSocket(`${emulator.url.replace('http', 'ws')}/ws`, { headers });
+      ws.once('open', () => {
+        ws.close();
+        resolve('open');
+      });
+      ws.once('unexpected-response', (_req, res) => resolve(String(res.statusCode)));
+      ws.once('error', () => resolve('error'));
+    });
+    expect(outcome).toBe(accepted ? 'open' : '403');
+  });
+
+  it('closes a peer that misses two pings and keeps one that answers', async () => {
+    const alive = await connect(emulator.url);
+    const dead = await connect(emulator.url, { autoPong: false });
+    await new Promise((resolve) => dead.ws.once('close', resolve));
+    expect(alive.ws.readyState).toBe(WebSocket.OPEN);
+    alive.ws.close();
+  });
+
+  it('closes a client that stops reading once its unsent output passes the bound', async () => {
+    const token = (
+      await emulator.ctx
+        .auth!.createCustomToken('slow-reader')
+        .then((t) => cloudOf(emulator.ctx).auth.signInWithCustomToken(t))
+    ).idToken as string;
+    const c = await connect(emulator.url);
+    c.ws.send(JSON.stringify({ rid: 1, op: 'auth', token }));
+    await c.next((f) => f.rid === 1);
+    const closed = new Promise<number>((resolve) => c.ws.once('close', resolve));
+    (c.ws as any)._socket.pause();
+    for (let i = 0; i < 400; i++) {
+      c.ws.send(JSON.stringify({ rid: 10 + i, op: 'query', query: { collection: 'vehicles' } }));
+    }
+    await new Promise((resolve) => setImmediate(resolve));
+    (c.ws as any)._socket.resume();
+    expect(await closed).toBe(CLOSE_TOO_SLOW);
+    expect(await answers(emulator.url)).toBe(true);
+  });
+});
+
+describe('the emulator process', () => {
+  it('survives every crash frame and logs no escaped error', async () => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', path.join(ROOT, 'emulator/src/main.ts'), '--port', '0', '--web', '/nonexistent'],
+      { cwd: ROOT, env: { ...process.env, EMULATOR_LOG_LEVEL: 'warn' } },
+    );
+    let output = '';
+    const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+    try {
+      const url = await new Promise<string>((resolve, reject) => {
+        const read = (chunk: Buffer) => {
+          output += String(chunk);
+          const m = /emulator ready: (http:\/\/\S+)/.exec(output);
+          if (m) resolve(m[1] as string);
+        };
+        child.stdout.on('data', read);
+        child.stderr.on('data', read);
+        void exited.then(() => reject(new Error(`emulator exited: ${output}`)));
+      });
+      for (const [, text] of CRASH_FRAMES) {
+        const c = await connect(url);
+        c.ws.send(text);
+        await c.next((f) => f.t === 'error');
+        c.ws.close();
+        expect(await answers(url)).toBe(true);
+      }
+      expect(child.exitCode).toBeNull();
+      expect(output).not.toContain(ESCAPED);
+    } finally {
+      child.kill('SIGTERM');
+      await exited;
+    }
+  }, 30_000);
+});
