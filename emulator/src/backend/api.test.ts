@@ -1,5 +1,7 @@
 import { SignJWT } from 'jose';
 
+import { OPERATIONS } from './operations';
+import type { ArgKind } from './query';
 import { startKit, type Kit } from './testkit';
 
 let kit: Kit;
@@ -148,5 +150,36 @@ describe('the operations endpoint', () => {
       body: '"query"',
     });
     expect(res.status).toBe(400);
+  });
+});
+
+describe('ids the document paths cannot hold', () => {
+  const valueFor = (kind: ArgKind, id: string) =>
+    kind.kind === 'id'
+      ? JSON.stringify(id)
+      : kind.kind === 'text'
+        ? '"x"'
+        : kind.kind === 'oneOf'
+          ? String(kind.values[0])
+          : String(kind.min);
+  const withIds = Object.entries(OPERATIONS).filter(([, op]) =>
+    Object.values(op.args).some((k) => k.kind === 'id'),
+  );
+
+  it.each(withIds)('%s answers a reserved id with a bad request, changing nothing', async (name, op) => {
+    const token = await kit.rider('reserved-ids', { balance: 10000 });
+    const args = Object.entries(op.args).map(([arg, kind]) => `${arg}: ${valueFor(kind, '__a__')}`);
+    const { status, body } = await kit.op(token, `{${name}(${args.join(', ')})}`);
+    expect(status).toBe(400);
+    expect(body.errors[0].message).toContain('must be an id');
+    expect(kit.db.get('accounts/reserved-ids')?.balance).toBe(10000);
+  });
+
+  it.each(['__a__', '__name__', '../x', 'a/b'])('useVoucher(code: %j) is no such voucher', async (code) => {
+    const token = await kit.rider('odd-voucher');
+    expect(await kit.run(token, `{useVoucher(code: ${JSON.stringify(code)})}`)).toEqual({
+      success: false,
+      message: 'no such voucher',
+    });
   });
 });

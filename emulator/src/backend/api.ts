@@ -6,6 +6,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AuthService } from '../context';
+import { PathError } from '../db/paths';
 import type { Backend } from './backend';
 import { originOf, riderOf } from './http';
 import { OPERATIONS, type Operation } from './operations';
@@ -42,7 +43,17 @@ export function registerApi(
       }
       throw error;
     }
-    const result = op.run(b, { uid: rider.uid, args, origin: originOf(request, fallbackOrigin()) });
+    let result;
+    try {
+      result = op.run(b, { uid: rider.uid, args, origin: originOf(request, fallbackOrigin()) });
+    } catch (error) {
+      // An argument that passed its kind but not the document path rule is still a bad request.
+      if (error instanceof PathError) {
+        b.info(`[api] bad argument from ${rider.uid}: ${error.message}`);
+        return reply.code(400).send(errors('an argument is not a usable id'));
+      }
+      throw error;
+    }
     if (!result.success) b.info(`[api] ${name} refused for ${rider.uid}: ${String(result.message ?? '')}`);
     return reply.send({ data: { [name]: result } });
   });

@@ -5,10 +5,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AuthService, DocData } from '../context';
+import { isDocId } from '../db/paths';
 import type { Backend } from './backend';
 import { zoneAt, type Point } from './rules';
-
-const ID = /^[A-Za-z0-9_-]{1,128}$/;
 
 const texts = (v: unknown, fallback: string) => {
   if (typeof v === 'string') return { en: v, ar: v };
@@ -33,7 +32,7 @@ export type ViolationInput = {
 /** Issues an unpaid violation; throws with a message on bad input. Returns its id. */
 export function addViolation(b: Backend, auth: AuthService, input: ViolationInput): string {
   let uid: string;
-  if (typeof input.uid === 'string' && ID.test(input.uid)) uid = input.uid;
+  if (isDocId(input.uid)) uid = input.uid;
   else if (typeof input.phoneNumber === 'string') uid = auth.uidForPhone(input.phoneNumber);
   else throw new Error('want uid or phoneNumber');
   const amount = input.amount ?? 0;
@@ -72,7 +71,7 @@ export function registerControl(app: FastifyInstance, b: Backend, auth: AuthServ
 
     scope.post<{ Params: { rid: string } }>('/emulator/rides/:rid', async (request, reply) => {
       const { rid } = request.params;
-      const ride = ID.test(rid) ? b.db.get(`rides/${rid}`) : undefined;
+      const ride = isDocId(rid) ? b.db.get(`rides/${rid}`) : undefined;
       if (!ride) return reply.code(404).send({ error: 'no such ride' });
       const body = (request.body ?? {}) as {
         latitude?: unknown;

@@ -4,6 +4,7 @@
  * it); each handler checks everything before its first write, so a refusal changes nothing.
  */
 import type { DocData } from '../context';
+import { isDocId } from '../db/paths';
 import {
   accountOf,
   activeReservationOf,
@@ -306,7 +307,7 @@ const VOUCHER = /^[A-Z0-9_-]{1,32}$/;
 
 function useVoucher(b: Backend, { uid, args }: Call): OperationResult {
   const code = str(args.code).trim().toUpperCase();
-  if (!VOUCHER.test(code)) return refuse('no such voucher');
+  if (!VOUCHER.test(code) || !isDocId(code)) return refuse('no such voucher');
   const path = `promocodes/${code}`;
   const voucher = b.db.get(path);
   const now = b.now();

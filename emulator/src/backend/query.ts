@@ -5,6 +5,8 @@
  */
 import { GraphQLError, Kind, parse, type ValueNode } from 'graphql';
 
+import { isDocId } from '../db/paths';
+
 export class QueryError extends Error {}
 
 /** What one argument may hold. */
@@ -24,7 +26,6 @@ export type ArgValues = Record<string, string | number>;
 export type ParsedQuery = { operation: string; args: Record<string, unknown> };
 
 const MAX_QUERY = 8 * 1024;
-const ID = /^[A-Za-z0-9_-]{1,128}$/;
 
 function literal(node: ValueNode, name: string): unknown {
   switch (node.kind) {
@@ -85,7 +86,7 @@ export function checkArgs(args: Record<string, unknown>, spec: ArgSpec): ArgValu
     if (v === undefined || v === null) throw new QueryError(`argument "${name}" is required`);
     switch (kind.kind) {
       case 'id':
-        if (typeof v !== 'string' || !ID.test(v)) throw new QueryError(`argument "${name}" must be an id`);
+        if (!isDocId(v)) throw new QueryError(`argument "${name}" must be an id`);
         out[name] = v;
         break;
       case 'text':

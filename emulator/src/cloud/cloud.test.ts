@@ -192,3 +192,26 @@ describe('control endpoints', () => {
     expect(emulator.ctx.db?.get('vehicles/x')).toEqual({ a: 1 });
   });
 });
+
+describe('control endpoints refuse bad input without an internal error', () => {
+  it.each([
+    ['/emulator/db/query', { collection: 5 }],
+    ['/emulator/db/query', { collection: 'zones', where: [{ field: 5, op: '==', value: 1 }] }],
+    ['/emulator/db/query', { collection: 'zones', where: [{ field: 'a', op: { x: 1 }, value: 1 }] }],
+    ['/emulator/db/query', { collection: 'zones', orderBy: [{ field: {} }] }],
+    ['/emulator/db/query', { collection: 'zones', where: 'all' }],
+    ['/emulator/db/query', { collection: 'zones', limit: 'ten' }],
+    ['/emulator/db/set', { path: '__a__/b', data: {} }],
+    ['/emulator/db/set', { path: 'vehicles/x', data: 'text' }],
+    ['/emulator/db/set', { path: 7, data: {} }],
+    ['/emulator/db/update', { path: 'vehicles/none-such', data: { a: 1 } }],
+    ['/emulator/db/delete', { path: ['vehicles', 'x'] }],
+    ['/emulator/messaging/send', { topic: 5 }],
+    ['/emulator/auth/custom-token', { uid: { a: 1 } }],
+  ])('%s %j', async (path, body) => {
+    const { status, body: answer } = await post(path, body);
+    expect(status).toBeGreaterThanOrEqual(400);
+    expect(status).toBeLessThan(500);
+    expect(answer.error.code).not.toBe('internal');
+  });
+});

@@ -4,6 +4,17 @@ export class PathError extends Error {
 }
 
 const SEGMENT = /^[^/]{1,200}$/;
+/** Names the database keeps for itself ("__name__"). */
+const RESERVED = /^__.*__$/;
+const PLAIN_ID = /^[A-Za-z0-9_-]{1,128}$/;
+
+/**
+ * The one rule for an outside id that becomes a path segment: plain characters only, and never a
+ * name the database keeps for itself, so every id that passes also passes the path rule.
+ */
+export function isDocId(v: unknown): v is string {
+  return typeof v === 'string' && PLAIN_ID.test(v) && !RESERVED.test(v);
+}
 
 function segments(path: unknown): string[] {
   if (typeof path !== 'string' || path.length === 0 || path.length > 1000) {
@@ -11,7 +22,7 @@ function segments(path: unknown): string[] {
   }
   const parts = path.split('/');
   for (const p of parts) {
-    if (!SEGMENT.test(p) || p === '.' || p === '..' || /^__.*__$/.test(p)) {
+    if (!SEGMENT.test(p) || p === '.' || p === '..' || RESERVED.test(p)) {
       throw new PathError(`bad path segment in "${path}"`);
     }
   }
