@@ -52,8 +52,8 @@ export type AuthContextValue = {
   reset(): void;
   resetError(): void;
   logout(): Promise<void>;
-  /** Writes the given top-level fields into the account document. */
-  updateAccount(fields: Partial<Account>): Promise<void>;
-  /** Clears the profile and the saved cards, then signs out. */
-  deleteAccount(): Promise<void>;
+  /** Writes the given top-level fields into the account document; true once written, false when not (never rejects). */
+  updateAccount(fields: Partial<Account>): Promise<boolean>;
+  /** Clears the profile and the saved cards, then signs out; true when the account was cleared (never rejects). */
+  deleteAccount(): Promise<boolean>;
 };

@@ -330,8 +330,26 @@ describe('account changes', () => {
   it('updateAccount while signed out does nothing', async () => {
     const { value, db } = setup({ docs: { 'accounts/r': {} } });
     await settle();
-    await act(() => value().updateAccount({ firstName: 'Nour' }));
+    let written: boolean | undefined;
+    await act(async () => {
+      written = await value().updateAccount({ firstName: 'Nour' });
+    });
+    expect(written).toBe(false);
     expect(db.updates).toEqual([]);
+  });
+
+  it.each([
+    ['an existing account', { 'accounts/r': { firstName: 'Nour' } }, true, null],
+    ['a missing account document', {}, false, 'No document accounts/r'],
+  ])('updateAccount on %s tells whether it wrote', async (_, docs, expected, error) => {
+    const { auth, value } = setup({ docs });
+    await act(async () => auth.signIn('r'));
+    let written: boolean | undefined;
+    await act(async () => {
+      written = await value().updateAccount({ firstName: 'Mona' });
+    });
+    expect(written).toBe(expected);
+    expect(value()).toMatchObject({ busy: false, error });
   });
 
   it("deleteAccount clears the profile, removes this phone's push token, then signs out", async () => {
@@ -350,7 +368,11 @@ describe('account changes', () => {
     };
     const { auth, db, value, support } = setup({ docs });
     await act(async () => auth.signIn('r'));
-    await act(() => value().deleteAccount());
+    let cleared: boolean | undefined;
+    await act(async () => {
+      cleared = await value().deleteAccount();
+    });
+    expect(cleared).toBe(true);
     expect(db.updates[0]).toEqual({
       path: 'accounts/r',
       data: { avatar: null, firstName: null, lastName: null, email: null, payment: 'vrim', wallet: [] },
@@ -364,7 +386,11 @@ describe('account changes', () => {
   it('a failed clearing keeps the rider signed in with the failure in error', async () => {
     const { auth, value } = setup({ docs: {} });
     await act(async () => auth.signIn('r'));
-    await act(() => value().deleteAccount());
+    let cleared: boolean | undefined;
+    await act(async () => {
+      cleared = await value().deleteAccount();
+    });
+    expect(cleared).toBe(false);
     expect(auth.signOut).not.toHaveBeenCalled();
     expect(value()).toMatchObject({ uid: 'r', error: 'No document accounts/r' });
   });

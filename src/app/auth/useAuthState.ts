@@ -169,13 +169,15 @@ export function useAuthState(services: AuthServices): { value: AuthContextValue;
   const updateAccount = useCallback(
     async (fields: Partial<Account>) => {
       const current = uid;
-      if (!current) return;
+      if (!current) return false;
       setBusy(true);
       try {
         await services.db.updateDoc(`accounts/${current}`, fields);
+        return true;
       } catch (failure) {
         console.warn('Account not updated:', messageOf(failure));
         setError(messageOf(failure));
+        return false;
       } finally {
         setBusy(false);
       }
@@ -185,7 +187,7 @@ export function useAuthState(services: AuthServices): { value: AuthContextValue;
 
   const deleteAccount = useCallback(async () => {
     const current = uid;
-    if (!current) return;
+    if (!current) return false;
     const { db, messaging } = services;
     setBusy(true);
     try {
@@ -201,7 +203,7 @@ export function useAuthState(services: AuthServices): { value: AuthContextValue;
       console.warn('Account not cleared:', messageOf(failure));
       setError(messageOf(failure));
       setBusy(false);
-      return;
+      return false;
     }
     // Pushes for the deleted account must stop reaching this phone and its next rider.
     try {
@@ -212,6 +214,7 @@ export function useAuthState(services: AuthServices): { value: AuthContextValue;
     }
     await logout();
     setBusy(false);
+    return true;
   }, [services, uid, logout]);
 
   const reset = useCallback(() => {
