@@ -13,3 +13,4 @@ jest.mock('@react-native-community/netinfo', () => require('./mocks/netinfo'));
 jest.mock('expo-camera', () => require('./mocks/expo-camera'));
 beforeEach(() => require('./mocks/expo-camera').cameraMock.reset());
 jest.mock('@rnmapbox/maps', () => require('./mocks/rnmapbox-maps'));
+jest.mock('@gorhom/bottom-sheet', () => require('./mocks/bottom-sheet'));

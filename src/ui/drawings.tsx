@@ -1,10 +1,11 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, FC } from 'react';
 
 import type { SvgProps } from 'react-native-svg';
 
 // Metro turns .svg files into components (react-native-svg-transformer). Relative paths, so that
 // jest's .svg stand-in applies (its alias mapping would otherwise win).
-const Mark: ComponentType<SvgProps> = require('../assets/SVG/mark.svg').default;
+/** The mark as a drawing component, for views that size and place it themselves (the QR code's centre). */
+export const Mark: FC<SvgProps> = require('../assets/SVG/mark.svg').default;
 const Logo: ComponentType<SvgProps> = require('../assets/SVG/logo.svg').default;
 
 /** The app's mark, drawn in the header. */

@@ -5,6 +5,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAuthContext } from '@/app/AuthContext';
 import { RegisterScreen } from '@/app/onboarding/RegisterScreen';
 import { LoadingScreen } from '@/ui/LoadingScreen';
+import { AccountScreen } from '@/wallet/account/AccountScreen';
+import { EditProfileScreen } from '@/wallet/account/EditProfileScreen';
+import { PaymentQRScreen } from '@/wallet/account/PaymentQRScreen';
+import { PaymentCardsScreen } from '@/wallet/cards/PaymentCardsScreen';
 
 import { MapRoute } from './MapRoute';
 import { CartPaymentSheetWrapper, RoutePlaceholder } from './placeholders';
@@ -18,16 +22,16 @@ export function MainRoutes() {
   return (
     <Stack.Navigator initialRouteName="Map" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Map" component={MapRoute} />
-      <Stack.Screen name="Account" component={RoutePlaceholder} />
+      <Stack.Screen name="Account" component={AccountScreen} />
       <Stack.Screen name="Guide" component={RoutePlaceholder} />
       <Stack.Screen name="StartGuide" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
       <Stack.Screen name="EndGuide" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
       <Stack.Screen name="History" component={RoutePlaceholder} />
       <Stack.Screen name="Wallet" component={RoutePlaceholder} />
-      <Stack.Screen name="EditProfile" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
-      <Stack.Screen name="PaymentCards" component={RoutePlaceholder} />
+      <Stack.Screen name="EditProfile" component={EditProfileScreen} options={{ presentation: 'modal' }} />
+      <Stack.Screen name="PaymentCards" component={PaymentCardsScreen} />
       <Stack.Screen name="Payment" component={RoutePlaceholder} options={{ presentation: 'formSheet' }} />
-      <Stack.Screen name="PaymentQR" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
+      <Stack.Screen name="PaymentQR" component={PaymentQRScreen} options={{ presentation: 'modal' }} />
       <Stack.Screen name="RideSummary" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
       <Stack.Screen name="StartRide" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
       <Stack.Screen name="EndRide" component={RoutePlaceholder} options={{ presentation: 'modal' }} />

@@ -1,0 +1,112 @@
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Image } from 'expo-image';
+
+import { Button, List, Text, TouchableRipple } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+
+import { useAuthContext } from '@/app/AuthContext';
+import type { MainStackScreenProps } from '@/app/navigation/types';
+import { Divider } from '@/ui/Divider';
+import { Screen } from '@/ui/Screen';
+import { useAppTheme } from '@/ui/theme';
+
+import type { SheetHandle } from '../ContentSheet';
+import { DeleteAccountSheet } from './DeleteAccountSheet';
+
+const AVATAR = 120;
+const DISC = 96;
+
+/** The rider's account page: picture, name, number, e-mail, saved cards and the deletion. */
+export function AccountScreen({ navigation }: MainStackScreenProps<'Account'>) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const { account } = useAuthContext();
+  const sheet = useRef<SheetHandle>(null);
+  const cards = account?.wallet?.length ?? 0;
+  const editProfile = () => navigation.navigate('EditProfile');
+  const openDeleteAccountSheet = () => sheet.current?.expand();
+
+  const row = (testID: string, title: string, description: string, onPress: () => void, right?: string) => (
+    <View key={testID}>
+      <List.Item
+        testID={testID}
+        title={title}
+        description={description}
+        onPress={onPress}
+        right={
+          right === undefined
+            ? undefined
+            : () => (
+                <Text variant="labelLarge" style={[styles.trailing, { color: colors.info }]}>
+                  {right}
+                </Text>
+              )
+        }
+      />
+      <Divider />
+    </View>
+  );
+
+  return (
+    <Screen title={t('navigation.account')}>
+      <View style={styles.body} testID="route-Account">
+        <View style={styles.avatarBlock}>
+          <View style={styles.avatarFrame}>
+            <View style={[styles.disc, { backgroundColor: colors.accent }]} />
+            <TouchableRipple testID="account-avatar" borderless style={styles.avatar} onPress={editProfile}>
+              <Image
+                source={account?.avatar ? { uri: account.avatar } : undefined}
+                style={styles.avatar}
+                contentFit="cover"
+              />
+            </TouchableRipple>
+          </View>
+          <Button testID="account-edit" textColor={colors.info} onPress={editProfile}>
+            {t('button.edit_profile')}
+          </Button>
+        </View>
+        <ScrollView style={styles.list}>
+          <List.Subheader>{t('label.account_information')}</List.Subheader>
+          <Divider />
+          {row(
+            'account-name',
+            [account?.firstName, account?.lastName].join(' '),
+            t('label.name'),
+            editProfile,
+          )}
+          {row('account-phone', account?.phoneNumber ?? '', t('label.phone'), editProfile)}
+          {row('account-email', account?.email ?? '', t('label.email'), editProfile)}
+          {cards > 0
+            ? row(
+                'account-cards',
+                t('label.my_saved_cards'),
+                t('label.payment_method'),
+                () => navigation.navigate('PaymentCards'),
+                t('label.manage', { count: cards }),
+              )
+            : null}
+        </ScrollView>
+        <Divider />
+        <List.Item
+          testID="account-delete"
+          title={t('delete.title')}
+          description={t('delete.description')}
+          onPress={openDeleteAccountSheet}
+        />
+      </View>
+      <DeleteAccountSheet ref={sheet} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingBottom: 8 },
+  avatarBlock: { alignItems: 'center', paddingVertical: 12, gap: 4 },
+  avatarFrame: { width: AVATAR, height: AVATAR, alignItems: 'center', justifyContent: 'center' },
+  disc: { position: 'absolute', width: DISC, height: DISC, borderRadius: DISC / 2, bottom: 0 },
+  avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
+  list: { flex: 1 },
+  trailing: { alignSelf: 'center' },
+});

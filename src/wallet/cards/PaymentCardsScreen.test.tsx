@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { createFakeBackend, createFakeServices } from '@/store/fakeServices';
+import type { SavedCard } from '@/store/types';
+import { CardBrandIcon, cardBrandKey } from '@/ui/CardBrandIcon';
+
+import { renderRoute } from '../testing';
+import { PaymentCardsScreen } from './PaymentCardsScreen';
+
+const VISA: SavedCard = { id: 'card-visa', pan: '4242', subType: 'VISA' };
+const MASTER: SavedCard = { id: 'card-mc', pan: '5454', subType: 'MasterCard' };
+
+function setup(answer: () => unknown = () => ({ success: true })) {
+  const backendRequest = createFakeBackend(answer);
+  const view = renderRoute('PaymentCards', PaymentCardsScreen, {
+    account: { phoneNumber: '+201000000006', wallet: [VISA, MASTER] },
+    services: createFakeServices({ backendRequest }),
+  });
+  return { ...view, calls: backendRequest.calls };
+}
+
+const sheet = () => screen.getAllByTestId('bottom-sheet')[0]!;
+const isOpen = () => sheet().props.accessibilityState.expanded;
+const chosen = (view: Pick<ReturnType<typeof setup>, 'store'>) => view.store.getState().payment.delete;
+const remove = (card: SavedCard) => fireEvent.press(screen.getByTestId(`card-remove-${card.id}`));
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('card brand icon', () => {
+  it.each([
+    ['VISA', 'visa'],
+    ['visa', 'visa'],
+    ['MasterCard', 'mastercard'],
+    ['Meeza', 'generic'],
+    ['', 'generic'],
+    [undefined, 'generic'],
+    [42, 'generic'],
+  ])('%s draws %s', (brand, key) => {
+    expect(cardBrandKey(brand)).toBe(key);
+    render(<CardBrandIcon brand={brand} width={40} />);
+    expect(screen.getByTestId(`card-brand-${key}`)).toBeTruthy();
+  });
+});
+
+describe('PaymentCardsScreen', () => {
+  it('lists the cards masked, in stored order', () => {
+    setup();
+    expect(screen.getByText('•••• •••• •••• 4242')).toBeTruthy();
+    expect(screen.getByText('•••• •••• •••• 5454')).toBeTruthy();
+    expect(isOpen()).toBe(false);
+  });
+
+  it.each([
+    ['a swipe', () => fireEvent(sheet(), 'swipeDown')],
+    ['Cancel', () => fireEvent.press(screen.getByTestId('delete-card-cancel'))],
+    ['a done Delete', () => fireEvent.press(screen.getByTestId('delete-card-confirm'))],
+  ])(
+    'choosing a card opens the sheet; %s clears the choice, and the same button reopens it',
+    async (_, end) => {
+      const view = setup();
+      remove(VISA);
+      expect(isOpen()).toBe(true);
+      expect(chosen(view)).toEqual(VISA);
+      expect(screen.getByText('•••• 4242')).toBeTruthy();
+      await act(async () => end());
+      await waitFor(() => expect(isOpen()).toBe(false));
+      expect(chosen(view)).toBeNull();
+      remove(VISA);
+      expect(isOpen()).toBe(true);
+      expect(view.alerts()).toEqual([]);
+    },
+  );
+
+  it('a done Delete sends the chosen card once', async () => {
+    const view = setup();
+    remove(MASTER);
+    fireEvent.press(screen.getByTestId('delete-card-confirm'));
+    await waitFor(() => expect(isOpen()).toBe(false));
+    expect(view.calls).toEqual([{ operation: 'deleteCard', query: '{deleteCard(cid:"card-mc")}' }]);
+  });
+
+  it.each([
+    ['a refusal', () => ({ success: false })],
+    ['an answer without the member', () => undefined],
+    ['a transport failure', () => Promise.reject(new Error('offline'))],
+  ])('after %s the alert shows, and the sheet stays open on the card', async (_, answer) => {
+    const view = setup(answer);
+    remove(VISA);
+    fireEvent.press(screen.getByTestId('delete-card-confirm'));
+    await waitFor(() => expect(view.alerts()).toHaveLength(1));
+    expect(view.alerts()[0]).toMatchObject({ type: 'fail', priority: 0, title: 'Oh no' });
+    expect(isOpen()).toBe(true);
+    expect(chosen(view)).toEqual(VISA);
+    expect(screen.getByText('•••• •••• •••• 4242')).toBeTruthy();
+  });
+
+  it('opens on the card still chosen when the screen opens again', () => {
+    const view = setup();
+    remove(MASTER);
+    view.unmount();
+    const again = renderRoute('PaymentCards', PaymentCardsScreen, {
+      account: { wallet: [VISA, MASTER] },
+      preloadedState: { payment: { delete: MASTER, loading: false } },
+    });
+    expect(isOpen()).toBe(true);
+    expect(chosen(again)).toEqual(MASTER);
+  });
+});
