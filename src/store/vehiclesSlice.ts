@@ -1,9 +1,10 @@
 import { createSlice, isDraft, original, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { DocChangeType } from '@/platform/db/types';
+import { limit, where, type DocChangeType } from '@/platform/db/types';
 
+import { docRecord } from './documents';
 import { resetApp } from './resetApp';
-import type { Status } from './services';
+import type { AppThunk, Status } from './services';
 import type { Vehicle } from './types';
 
 export type VehiclesState = {
@@ -163,5 +164,23 @@ export const {
   setVehicle,
   setVehicleByIMEI,
 } = vehiclesSlice.actions;
+
+/**
+ * Reads the one available and enabled vehicle whose printed code is `code`, for a code that the
+ * map has not loaded; the code is only a filter value. Null when there is none; rejects when the
+ * read fails.
+ */
+export const fetchVehicleByCode =
+  (code: string): AppThunk<Promise<Vehicle | null>> =>
+  async (_dispatch, _getState, { db }) => {
+    const snapshot = await db.getDocs('vehicles', [
+      where('iot', '==', code),
+      where('available', '==', true),
+      where('enabled', '==', true),
+      limit(1),
+    ]);
+    const doc = snapshot.docs[0];
+    return doc ? docRecord<Vehicle>(doc) : null;
+  };
 
 export const selectVehiclesState = (state: { vehicles: VehiclesState }): VehiclesState => state.vehicles;
