@@ -1,0 +1,3 @@
+export { EndGuideScreen } from './EndGuideScreen';
+export { GuideScreen } from './GuideScreen';
+export { StartGuideScreen } from './StartGuideScreen';
