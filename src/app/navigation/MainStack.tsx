@@ -4,6 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAuthContext } from '@/app/AuthContext';
 import { RegisterScreen } from '@/app/onboarding/RegisterScreen';
+import { EndGuideScreen, GuideScreen, StartGuideScreen } from '@/ride/guides';
+import { StartRideScreen } from '@/ride/StartRideScreen';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 import { AccountScreen } from '@/wallet/account/AccountScreen';
 import { EditProfileScreen } from '@/wallet/account/EditProfileScreen';
@@ -23,9 +25,9 @@ export function MainRoutes() {
     <Stack.Navigator initialRouteName="Map" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Map" component={MapRoute} />
       <Stack.Screen name="Account" component={AccountScreen} />
-      <Stack.Screen name="Guide" component={RoutePlaceholder} />
-      <Stack.Screen name="StartGuide" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
-      <Stack.Screen name="EndGuide" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
+      <Stack.Screen name="Guide" component={GuideScreen} />
+      <Stack.Screen name="StartGuide" component={StartGuideScreen} options={{ presentation: 'modal' }} />
+      <Stack.Screen name="EndGuide" component={EndGuideScreen} options={{ presentation: 'modal' }} />
       <Stack.Screen name="History" component={RoutePlaceholder} />
       <Stack.Screen name="Wallet" component={RoutePlaceholder} />
       <Stack.Screen name="EditProfile" component={EditProfileScreen} options={{ presentation: 'modal' }} />
@@ -33,7 +35,7 @@ export function MainRoutes() {
       <Stack.Screen name="Payment" component={RoutePlaceholder} options={{ presentation: 'formSheet' }} />
       <Stack.Screen name="PaymentQR" component={PaymentQRScreen} options={{ presentation: 'modal' }} />
       <Stack.Screen name="RideSummary" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
-      <Stack.Screen name="StartRide" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
+      <Stack.Screen name="StartRide" component={StartRideScreen} options={{ presentation: 'modal' }} />
       <Stack.Screen name="EndRide" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
       <Stack.Screen name="VerifyAccount" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
       <Stack.Screen name="Promo" component={RoutePlaceholder} options={{ presentation: 'fullScreenModal' }} />
