@@ -29,6 +29,8 @@ export function chromiumArgs(): string[] {
     '--no-first-run',
     '--disable-quic',
     '--disable-gpu',
+    // A camera that shows Chromium's test pattern; fakeCamera.ts feeds it a picture of its own.
+    '--use-fake-device-for-media-stream',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return args;

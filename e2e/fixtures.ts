@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { startEmulator, type Emulator } from '../emulator/src/server';
 
@@ -15,7 +15,7 @@ type Fixtures = {
   openApp: (appPath?: string) => Promise<Page>;
 };
 
-function isLoopback(url: string): boolean {
+export function isLoopback(url: string): boolean {
   try {
     const { protocol, hostname } = new URL(url);
     if (protocol === 'data:' || protocol === 'blob:') return true;
@@ -33,14 +33,7 @@ export const test = base.extend<Fixtures>({
     await emulator.close();
   },
   context: async ({ context }, use) => {
-    // Tests reach nothing beyond loopback, and the app must not try: a CDN or tracker request fails the test.
-    const offLoopback: string[] = [];
-    await context.route('**/*', (route) => {
-      const url = route.request().url();
-      if (isLoopback(url)) return route.continue();
-      offLoopback.push(url);
-      return route.abort('blockedbyclient');
-    });
+    const offLoopback = await guardLoopback(context);
     await use(context);
     expect(offLoopback, 'requests off loopback').toEqual([]);
   },
@@ -53,6 +46,21 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/**
+ * Tests reach nothing beyond loopback, and the app must not try: requests elsewhere are refused and
+ * collected in the returned list, which the test expects empty at its end.
+ */
+export async function guardLoopback(context: BrowserContext): Promise<string[]> {
+  const offLoopback: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = route.request().url();
+    if (isLoopback(url)) return route.continue();
+    offLoopback.push(url);
+    return route.abort('blockedbyclient');
+  });
+  return offLoopback;
+}
 
 /** Calls one of the emulator's JSON endpoints (a GET without a body, else a POST) and expects success. */
 export async function emulatorRequest(emulatorUrl: string, path: string, body?: unknown) {

@@ -96,8 +96,8 @@ test.describe('deep links', () => {
     );
 
     await openApp('/v/AB12');
-    await expect(page.getByTestId('route-StartRide')).toBeVisible();
-    await expect(page.getByTestId('route-StartRide').getByText('"iotCode":"AB12"')).toBeVisible();
+    await expect(page.getByTestId('start-panel')).toBeVisible();
+    await expect(page.getByTestId('start-panel').getByText('AB12', { exact: true })).toBeVisible();
     await splashGone(page);
     await saveScreenshot(page, 'shell-deep-link');
   });
