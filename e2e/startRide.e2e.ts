@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { emulatorRequest, expect, saveScreenshot, test } from './fixtures';
+import { expect, saveScreenshot, test } from './fixtures';
+import { RIDERS, signIn } from './riders';
 
-const RIDER = { uid: 'rider-registered', phoneNumber: '+201000000002', code: '123456' };
 // 1.5 km north of the test position; AB12 stands 68 m from it.
 const FAR = { latitude: 30.0579, longitude: 31.2357 };
 
@@ -11,32 +11,13 @@ async function splashGone(page: Page) {
   await expect(page.getByTestId('splash')).toHaveCount(0);
 }
 
-/** Signs the rider in through the emulator's phone sign-in and hands the kept session to the page. */
-async function signIn(page: Page, emulatorUrl: string) {
-  const { sessionInfo } = await emulatorRequest(emulatorUrl, '/identity/phone/send', {
-    phoneNumber: RIDER.phoneNumber,
-  });
-  const session = await emulatorRequest(emulatorUrl, '/identity/phone/verify', {
-    sessionInfo,
-    code: RIDER.code,
-  });
-  await page.addInitScript(
-    (kept) => window.localStorage.setItem('vrim.cloud.session', kept),
-    JSON.stringify({
-      uid: session.uid,
-      phoneNumber: session.phoneNumber,
-      refreshToken: session.refreshToken,
-    }),
-  );
-}
-
 test.describe('starting a ride from a link', () => {
   test('a cold link reaches AB12’s panel; Unlock & Start opens a ride', async ({
     page,
     emulator,
     openApp,
   }) => {
-    await signIn(page, emulator.url);
+    await signIn(page, emulator.url, RIDERS.plain);
     await openApp('/v/AB12');
     const panel = page.getByTestId('start-panel');
     await expect(panel).toBeVisible();
@@ -54,7 +35,7 @@ test.describe('starting a ride from a link', () => {
     await expect(page.getByTestId('start-panel')).toHaveCount(0);
     const rides = emulator.ctx.db?.query({
       collection: 'rides',
-      where: [{ field: 'uid', op: '==', value: RIDER.uid }],
+      where: [{ field: 'uid', op: '==', value: 'rider-registered' }],
     });
     expect(rides?.map((ride) => ride.data.status)).toEqual(['started']);
     await saveScreenshot(page, 'start-ride-started');
@@ -65,7 +46,7 @@ test.describe('starting a ride from a link', () => {
     emulator,
     openApp,
   }) => {
-    await signIn(page, emulator.url);
+    await signIn(page, emulator.url, RIDERS.plain);
     await openApp('/v/ZZZZ');
     await expect(page.getByTestId('toast-title')).toContainText('Scooter is out of service');
   });
@@ -74,7 +55,7 @@ test.describe('starting a ride from a link', () => {
     test.use({ geolocation: FAR });
 
     test('the rider is asked to come closer', async ({ page, emulator, openApp }) => {
-      await signIn(page, emulator.url);
+      await signIn(page, emulator.url, RIDERS.plain);
       await openApp('/v/AB12');
       await expect(page.getByTestId('toast-title')).toContainText('Get closer!');
     });
@@ -85,7 +66,7 @@ test.describe('in Arabic', () => {
   test.use({ locale: 'ar-EG' });
 
   test('the panel reads right to left', async ({ page, emulator, openApp }) => {
-    await signIn(page, emulator.url);
+    await signIn(page, emulator.url, RIDERS.plain);
     await openApp('/v/AB12');
     await expect(page.getByTestId('start-panel')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

@@ -17,7 +17,7 @@ import type { MainStackScreenProps, WalletTab } from '@/app/navigation/types';
 import { settings } from '@/platform/settings';
 import type { RootState } from '@/store/createAppStore';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { messageTexts } from '@/store/rideErrors';
+import { alertOf } from '@/store/alertRecords';
 import { useLookup } from '@/store/lookup';
 import { useAlerts } from '@/store/useAlerts';
 import { useDebouncedCallback } from '@/store/useDebouncedCallback';
@@ -49,7 +49,7 @@ export function StartRideScreen({ navigation, route }: MainStackScreenProps<'Sta
 
   const fail = useCallback(
     (record: string) => {
-      notify({ type: 'fail', ...messageTexts(record, lookup), priority: 0 });
+      notify(alertOf(record, lookup, 'fail'));
       // Only while this screen is on top: a late failure must not close a screen opened since.
       if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
     },
