@@ -32,5 +32,7 @@ export function localDefaults(base: string): BuildSettings {
     EMULATOR_URL: base,
     // Local builds are development builds; a release build sets EXPO_PUBLIC_DEV_PAGES=0.
     DEV_PAGES: '1',
+    // The emulator's own pay page is allowed by `CLOUD`; a hosted build names its processor's hosts.
+    PAYMENT_HOSTS: '',
   };
 }

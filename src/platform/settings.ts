@@ -48,6 +48,8 @@ export type BuildSettings = {
   EMULATOR_URL: string;
   /** "1" includes the development pages (component kit, type sample) at "/__dev/..." on the web. */
   DEV_PAGES: string;
+  /** Comma-separated host names whose https pages the hosted-payment view may load; empty: none. */
+  PAYMENT_HOSTS: string;
 };
 
 // Expo inlines only literal `process.env.EXPO_PUBLIC_*` reads, so each one is spelt out.
@@ -74,6 +76,7 @@ function fromEnvironment(): Partial<Record<keyof BuildSettings, string | undefin
     CLOUD: process.env.EXPO_PUBLIC_CLOUD,
     EMULATOR_URL: process.env.EXPO_PUBLIC_EMULATOR_URL,
     DEV_PAGES: process.env.EXPO_PUBLIC_DEV_PAGES,
+    PAYMENT_HOSTS: process.env.EXPO_PUBLIC_PAYMENT_HOSTS,
   };
 }
 

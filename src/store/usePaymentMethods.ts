@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useMutation } from '@tanstack/react-query';
 
-import type { OperationResult } from './backend/client';
+import { TimeoutError, type OperationResult } from './backend/client';
 import { QueryArgumentError, queries } from './backend/queries';
 import { useBackendRequest } from './backend/useBackendRequest';
 import type { CartItem } from './types';
@@ -23,6 +23,15 @@ export type PaymentErrorKey =
 
 /** What the payment screen shows. */
 export type PaymentResult = { success: boolean; specificError?: PaymentErrorKey | null };
+
+/**
+ * How one payment request ended: a hosted page to open, a result to show, or no answer in time,
+ * in which case the charge may still have gone through.
+ */
+export type PaymentOutcome =
+  | { kind: 'page'; paymentUrl: string }
+  | { kind: 'result'; result: PaymentResult }
+  | { kind: 'timeout' };
 
 export type PaymentResults = {
   paymentUrl: string | null;
@@ -120,6 +129,14 @@ function withoutUrl(answer: OperationResult | undefined): unknown {
 
 type Outcome = { answer: OperationResult | undefined } | { error: unknown };
 
+const failed = (specificError?: PaymentErrorKey | null): PaymentOutcome => ({
+  kind: 'result',
+  result: specificError ? { success: false, specificError } : { success: false },
+});
+
+const timedOut = (outcome: Outcome | 'nothing') =>
+  outcome !== 'nothing' && 'error' in outcome && outcome.error instanceof TimeoutError;
+
 /**
  * The four ways of paying the cart item, for one view. Outcomes arrive as result flags, never as
  * alerts or exceptions; the backend's changes come back through the account and the listeners.
@@ -151,7 +168,7 @@ export function usePaymentMethods({ action }: { action?: PaymentAction | null } 
   const hosted = (method: 'payByNewCard' | 'payByMobileWallet') => {
     const flag = method === 'payByNewCard' ? 'newCardError' : 'mobileWalletError';
     const errorLabel = method === 'payByNewCard' ? 'payByNewCard error:' : 'payByMobileWallet ERROR:';
-    return async (given: PaymentAction | null | undefined) => {
+    return async (given: PaymentAction | null | undefined): Promise<PaymentOutcome> => {
       const outcome = await issue(given);
       if (outcome === 'nothing' || 'error' in outcome || !outcome.answer) {
         console.log(
@@ -163,15 +180,16 @@ export function usePaymentMethods({ action }: { action?: PaymentAction | null } 
               : 'no answer',
         );
         patch({ [flag]: true });
-        return;
+        return timedOut(outcome) ? { kind: 'timeout' } : failed();
       }
       const { answer } = outcome;
       console.log(`${method} response:`, withoutUrl(answer));
       if (answer.success === true && typeof answer.paymentUrl === 'string' && answer.paymentUrl !== '') {
         patch({ paymentUrl: answer.paymentUrl });
-      } else {
-        patch({ [flag]: true, ...keyOf(answer.errorCode) });
+        return { kind: 'page', paymentUrl: answer.paymentUrl };
       }
+      patch({ [flag]: true, ...keyOf(answer.errorCode) });
+      return failed(paymentErrorKey(answer.errorCode));
     };
   };
 
@@ -179,52 +197,68 @@ export function usePaymentMethods({ action }: { action?: PaymentAction | null } 
   const mobileWallet = useMutation({ mutationFn: hosted('payByMobileWallet') });
 
   const savedCard = useMutation({
-    mutationFn: async (given: PaymentAction | null | undefined) => {
+    mutationFn: async (given: PaymentAction | null | undefined): Promise<PaymentOutcome> => {
       const outcome = await issue(given);
       if (outcome === 'nothing' || 'error' in outcome || !outcome.answer) {
         if (outcome !== 'nothing' && 'error' in outcome) console.log('payBySavedCard error:', outcome.error);
         patch({ payBySavedCardSuccess: false });
-        return;
+        return timedOut(outcome) ? { kind: 'timeout' } : failed();
       }
       const { answer } = outcome;
-      if (answer.success === true) patch({ payBySavedCardSuccess: true });
-      else patch({ payBySavedCardSuccess: false, ...keyOf(answer.errorCode) });
+      if (answer.success === true) {
+        patch({ payBySavedCardSuccess: true });
+        return { kind: 'result', result: { success: true } };
+      }
+      patch({ payBySavedCardSuccess: false, ...keyOf(answer.errorCode) });
+      return failed(paymentErrorKey(answer.errorCode));
     },
   });
 
   const wallet = useMutation({
-    mutationFn: async (given: PaymentAction | null | undefined) => {
+    mutationFn: async (given: PaymentAction | null | undefined): Promise<PaymentOutcome> => {
       const outcome = await issue(given);
       if (outcome !== 'nothing' && 'error' in outcome) console.log('payByWallet error:', outcome.error);
       // A top-up cannot be paid from the balance, and an answer without the member is a refusal without a code.
       const answer = outcome !== 'nothing' && 'answer' in outcome ? outcome.answer : undefined;
-      if (answer?.success === true) patch({ payByWalletSuccess: true });
-      else
-        patch({
-          payByWalletSuccess: false,
-          walletError: true,
-          ...keyOf(answer?.errorCode),
-        });
+      if (answer?.success === true) {
+        patch({ payByWalletSuccess: true });
+        return { kind: 'result', result: { success: true } };
+      }
+      patch({
+        payByWalletSuccess: false,
+        walletError: true,
+        ...keyOf(answer?.errorCode),
+      });
+      return timedOut(outcome) ? { kind: 'timeout' } : failed(paymentErrorKey(answer?.errorCode));
     },
   });
 
+  // The mutation functions never throw; the catch only covers the cache itself.
+  const run = (mutation: { mutateAsync: (given: PaymentAction | null | undefined) => Promise<PaymentOutcome> }) =>
+    (given: PaymentAction | null | undefined): Promise<PaymentOutcome> =>
+      mutation.mutateAsync(given).catch((error: unknown) => {
+        console.log('payment error:', error);
+        return failed();
+      });
+
   return {
     ...results,
+    /** Each operation also gives its outcome; the promise never rejects. */
     payByNewCard: (given?: PaymentAction) => {
       patch({ newCardError: false, paymentUrl: null, specificError: null });
-      newCard.mutate(given ?? action);
+      return run(newCard)(given ?? action);
     },
     payBySavedCard: (given?: PaymentAction) => {
       patch({ payBySavedCardSuccess: null, specificError: null });
-      savedCard.mutate(given ?? action);
+      return run(savedCard)(given ?? action);
     },
     payByMobileWallet: (given?: PaymentAction) => {
       patch({ mobileWalletError: false, paymentUrl: null, specificError: null });
-      mobileWallet.mutate(given ?? action);
+      return run(mobileWallet)(given ?? action);
     },
     payByWallet: (given?: PaymentAction) => {
       patch({ payByWalletSuccess: null, walletError: false, specificError: null });
-      wallet.mutate(given ?? action);
+      return run(wallet)(given ?? action);
     },
     clearPaymentUrl: () => patch({ paymentUrl: null }),
     payByNewCardLoading: newCard.isPending,

@@ -5,7 +5,8 @@
  * store and authentication it uses.
  *
  * Flags: otpKey (the one-time-code service key; else EMULATOR_OTP_KEY, else "emulator"),
- * storeVersion (the store's version, for the update gate), vision=reject (refuse every document).
+ * storeVersion (the store's version, for the update gate), vision=reject (refuse every document),
+ * frameAncestors (loopback origins that may frame the pay page, comma-separated: Metro's under `npm run dev`).
  */
 import type { FastifyInstance } from 'fastify';
 
@@ -16,7 +17,7 @@ import { registerApi } from './api';
 import { createBackend, expireReservations, type Backend } from './backend';
 import { registerControl } from './control';
 import { registerOtp } from './otp';
-import { registerPayPage } from './payPage';
+import { parseFrameAncestors, registerPayPage } from './payPage';
 import { rebaseSeedPasses } from './seedTime';
 import { registerStoreVersion } from './storeVersion';
 import { registerVision } from './vision';
@@ -61,7 +62,10 @@ export async function registerBackend(app: FastifyInstance, ctx: EmulatorContext
   allowCrossOrigin(app, (path) => CROSS_ORIGIN_PATHS.has(path));
   logRefusals(app, ctx);
   registerApi(app, b, auth, fallbackOrigin);
-  registerPayPage(app, b);
+  registerPayPage(app, b, {
+    frameAncestors: parseFrameAncestors(flags.frameAncestors),
+    fallbackOrigin,
+  });
   registerOtp(app, auth, {
     apiKey: flags.otpKey ?? process.env.EMULATOR_OTP_KEY ?? 'emulator',
     testPhones: loadSeed(ctx.options.seedFile).testPhones,

@@ -6,6 +6,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Backend } from './backend';
+import { originOf } from './http';
 import { cancelSession, confirmSession, type PaymentSession } from './payments';
 import { cardBrand, luhnValid } from './rules';
 
@@ -19,15 +20,34 @@ const escape = (s: string) =>
 
 const pounds = (piasters: number) => (piasters / 100).toFixed(2);
 
-function page(reply: FastifyReply, status: number, title: string, body: string) {
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d{1,5})?$/;
+
+/**
+ * The origins besides the page's own that may show it in a frame (`--flag frameAncestors=a,b`):
+ * only loopback http(s) origins, so a flag cannot open the page to framing by another site.
+ */
+export function parseFrameAncestors(flag: string | undefined): string[] {
+  if (flag === undefined || flag.trim() === '') return [];
+  return flag.split(',').map((raw) => {
+    const origin = raw.trim().replace(/\/+$/, '');
+    if (!LOOPBACK_ORIGIN.test(origin))
+      throw new Error(`bad --flag frameAncestors (want loopback http(s) origins): ${raw}`);
+    return origin;
+  });
+}
+
+/** The page's policy; `self` is the page's origin, named too since a sandboxed frame's own origin is opaque. */
+export function payPagePolicy(self: string, frameAncestors: readonly string[]): string {
+  const ancestors = ["'self'", ...frameAncestors].join(' ');
+  return `default-src 'none'; style-src 'unsafe-inline'; form-action 'self' ${self}; frame-ancestors ${ancestors}`;
+}
+
+function page(reply: FastifyReply, status: number, title: string, body: string, policy: string) {
   return reply
     .code(status)
     .header('content-type', 'text/html; charset=utf-8')
     .header('cache-control', 'no-store')
-    .header(
-      'content-security-policy',
-      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'",
-    ).send(`<!doctype html>
+    .header('content-security-policy', policy).send(`<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escape(title)}</title>
 <style>
@@ -62,10 +82,25 @@ function outcome(title: string, text: string) {
   return `<h1>${escape(title)}</h1><p>${escape(text)}</p><p>You can close this page now.</p>`;
 }
 
-export function registerPayPage(app: FastifyInstance, b: Backend): void {
+export function registerPayPage(
+  app: FastifyInstance,
+  b: Backend,
+  {
+    frameAncestors = [],
+    fallbackOrigin,
+  }: { frameAncestors?: readonly string[]; fallbackOrigin: () => string },
+): void {
   const sessionOf = (sid: string) => (SID.test(sid) ? b.sessions.get(sid) : undefined);
 
   app.register(async (scope) => {
+    const show = (reply: FastifyReply, status: number, title: string, body: string) =>
+      page(
+        reply,
+        status,
+        title,
+        body,
+        payPagePolicy(originOf(reply.request, fallbackOrigin()), frameAncestors),
+      );
     scope.addContentTypeParser(
       'application/x-www-form-urlencoded',
       { parseAs: 'string', bodyLimit: 4096 },
@@ -77,16 +112,16 @@ export function registerPayPage(app: FastifyInstance, b: Backend): void {
     scope.get<{ Params: { sid: string } }>('/pay/:sid', async (request, reply) => {
       const s = sessionOf(request.params.sid);
       if (!s)
-        return page(reply, 404, 'Payment', outcome('Payment not found', 'This payment link is not valid.'));
+        return show(reply, 404, 'Payment', outcome('Payment not found', 'This payment link is not valid.'));
       if (s.status !== 'open' || s.expires < b.now()) {
-        return page(
+        return show(
           reply,
           410,
           'Payment',
           outcome('Payment closed', `This payment is already ${s.status === 'open' ? 'expired' : s.status}.`),
         );
       }
-      return page(reply, 200, methodName(s), form(s));
+      return show(reply, 200, methodName(s), form(s));
     });
 
     scope.post<{ Params: { sid: string }; Body: Record<string, string> | undefined }>(
@@ -94,18 +129,18 @@ export function registerPayPage(app: FastifyInstance, b: Backend): void {
       async (request, reply) => {
         const s = sessionOf(request.params.sid);
         if (!s)
-          return page(reply, 404, 'Payment', outcome('Payment not found', 'This payment link is not valid.'));
+          return show(reply, 404, 'Payment', outcome('Payment not found', 'This payment link is not valid.'));
         const body = request.body && typeof request.body === 'object' ? request.body : {};
         if (body.action === 'cancel') {
           const done = cancelSession(s);
           return done.success
-            ? page(reply, 200, 'Payment', outcome('Payment cancelled', 'Nothing was charged.'))
-            : page(reply, 409, 'Payment', outcome('Payment closed', done.message));
+            ? show(reply, 200, 'Payment', outcome('Payment cancelled', 'Nothing was charged.'))
+            : show(reply, 409, 'Payment', outcome('Payment closed', done.message));
         }
         if (body.action !== 'confirm')
-          return page(reply, 400, methodName(s), form(s, 'Choose Pay or Cancel.'));
+          return show(reply, 400, methodName(s), form(s, 'Choose Pay or Cancel.'));
         if (s.status !== 'open')
-          return page(
+          return show(
             reply,
             409,
             'Payment',
@@ -115,16 +150,16 @@ export function registerPayPage(app: FastifyInstance, b: Backend): void {
         if (s.method === 'newCard') {
           const digits = String(body.card ?? '').replace(/[\s-]/g, '');
           if (!luhnValid(digits))
-            return page(reply, 400, methodName(s), form(s, 'This card number is not valid.'));
+            return show(reply, 400, methodName(s), form(s, 'This card number is not valid.'));
           // Only the last digits are kept, as a card processor hands them back.
           card = { pan: digits.slice(-4), subType: cardBrand(digits) };
         } else if (!/^01[0125]\d{8}$/.test(String(body.wallet ?? '').replace(/\s/g, ''))) {
-          return page(reply, 400, methodName(s), form(s, 'This wallet number is not valid.'));
+          return show(reply, 400, methodName(s), form(s, 'This wallet number is not valid.'));
         }
         const done = confirmSession(b, s, card ? { card } : {});
         return done.success
-          ? page(reply, 200, 'Payment', outcome('Payment successful', `${pounds(s.amount)} EGP were paid.`))
-          : page(reply, 409, 'Payment', outcome('Payment failed', done.message));
+          ? show(reply, 200, 'Payment', outcome('Payment successful', `${pounds(s.amount)} EGP were paid.`))
+          : show(reply, 409, 'Payment', outcome('Payment failed', done.message));
       },
     );
   });

@@ -21,6 +21,14 @@ export class TransportError extends Error {
   }
 }
 
+/** A request that got no answer in time: unlike other transport failures, the backend may have acted on it. */
+export class TimeoutError extends TransportError {
+  constructor(ms: number) {
+    super(`No answer within ${ms} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
 export type BackendDeps = {
   auth: Pick<AuthApi, 'currentUser'>;
   fetch: typeof fetch;
@@ -83,7 +91,7 @@ export async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => P
   const timeout = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new TransportError(`No answer within ${ms} ms`));
+      reject(new TimeoutError(ms));
     }, ms);
   });
   try {
