@@ -14,3 +14,4 @@ jest.mock('expo-camera', () => require('./mocks/expo-camera'));
 beforeEach(() => require('./mocks/expo-camera').cameraMock.reset());
 jest.mock('@rnmapbox/maps', () => require('./mocks/rnmapbox-maps'));
 jest.mock('@gorhom/bottom-sheet', () => require('./mocks/bottom-sheet'));
+jest.mock('react-native-webview', () => require('./mocks/react-native-webview'));

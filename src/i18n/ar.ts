@@ -607,6 +607,11 @@ const ar: ArabicTranslations = {
       message: 'انتهت مدة حجزك، لكن لا تقلق، يمكنك إجراء حجز جديد.',
       icon: 'clock',
     },
+    payment_unconfirmed: {
+      title: 'لم يتم تأكيد الدفع بعد',
+      message: 'لم يصلنا رد بخصوص عملية الدفع بعد. يرجى مراجعة محفظتك قبل الدفع مرة أخرى.',
+      icon: 'clock',
+    },
   },
   violation: {
     header: 'الحساب موقوف',

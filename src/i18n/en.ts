@@ -629,6 +629,11 @@ const en = {
       message: 'Your reservation has expired, but no worries—feel free to make a new reservation.',
       icon: 'clock',
     },
+    payment_unconfirmed: {
+      title: 'Payment not confirmed yet',
+      message: 'We have not heard back about your payment yet. Please check your wallet before paying again.',
+      icon: 'clock',
+    },
   },
   violation: {
     header: 'Account Suspended',

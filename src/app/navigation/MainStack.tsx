@@ -11,9 +11,11 @@ import { AccountScreen } from '@/wallet/account/AccountScreen';
 import { EditProfileScreen } from '@/wallet/account/EditProfileScreen';
 import { PaymentQRScreen } from '@/wallet/account/PaymentQRScreen';
 import { PaymentCardsScreen } from '@/wallet/cards/PaymentCardsScreen';
+import { CartPaymentSheetWrapper } from '@/wallet/checkout/CartPaymentSheetWrapper';
+import { PaymentScreen } from '@/wallet/payment/PaymentScreen';
 
 import { MapRoute } from './MapRoute';
-import { CartPaymentSheetWrapper, RoutePlaceholder } from './placeholders';
+import { RoutePlaceholder } from './placeholders';
 import { mainStackStage } from './stage';
 import type { MainStackParamList } from './types';
 
@@ -32,7 +34,7 @@ export function MainRoutes() {
       <Stack.Screen name="Wallet" component={RoutePlaceholder} />
       <Stack.Screen name="EditProfile" component={EditProfileScreen} options={{ presentation: 'modal' }} />
       <Stack.Screen name="PaymentCards" component={PaymentCardsScreen} />
-      <Stack.Screen name="Payment" component={RoutePlaceholder} options={{ presentation: 'formSheet' }} />
+      <Stack.Screen name="Payment" component={PaymentScreen} options={{ presentation: 'formSheet' }} />
       <Stack.Screen name="PaymentQR" component={PaymentQRScreen} options={{ presentation: 'modal' }} />
       <Stack.Screen name="RideSummary" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
       <Stack.Screen name="StartRide" component={StartRideScreen} options={{ presentation: 'modal' }} />

@@ -2,14 +2,18 @@ import { Linking } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 
 import { getPathFromState, getStateFromPath, LINK_PREFIXES, linking } from './linking';
-import { MainRoutes } from './MainStack';
+import { RoutePlaceholder } from './placeholders';
 import { mainStackStage } from './stage';
+import type { MainStackParamList } from './types';
 
+/** The route a path opens: the last of the state, the map being below it. */
 const routeOf = (path: string) => {
-  const route = getStateFromPath(path)?.routes[0];
+  const routes = getStateFromPath(path)?.routes ?? [];
+  const route = routes[routes.length - 1];
   return route ? { name: route.name, params: route.params } : undefined;
 };
 
@@ -26,6 +30,13 @@ describe('link paths', () => {
   ])('%s opens its route', (path, route) => {
     expect(routeOf(path)).toMatchObject(route);
   });
+
+  it.each(['wallet', 'wallet/vouchers', 'promo/summer-24', 'v/AB12'])(
+    '%s has the map at the bottom, so going back reaches it',
+    (path) => {
+      expect(getStateFromPath(path)?.routes[0]?.name).toBe('Map');
+    },
+  );
 
   it.each([
     ['an over-long vehicle code', 'v/AB12CD34EF'],
@@ -67,13 +78,25 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+// The linked routes over a bare map: the real map needs the signed-in app around it.
+const Stack = createNativeStackNavigator<MainStackParamList>();
+function LinkedRoutes() {
+  return (
+    <Stack.Navigator initialRouteName="Map" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Map" component={RoutePlaceholder} />
+      <Stack.Screen name="Wallet" component={RoutePlaceholder} />
+      <Stack.Screen name="Promo" component={RoutePlaceholder} />
+    </Stack.Navigator>
+  );
+}
+
 describe('deep links through the navigation container', () => {
   const openWith = (url: string) => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
     render(
       <SafeAreaProvider initialMetrics={METRICS}>
         <NavigationContainer linking={linking}>
-          <MainRoutes />
+          <LinkedRoutes />
         </NavigationContainer>
       </SafeAreaProvider>,
     );

@@ -52,12 +52,13 @@ export function getStateFromPath(path: string): LinkState | undefined {
   let state: LinkState | undefined;
   try {
     // With its leading slash: the web takes the path of the route as an address.
-    state = defaultGetStateFromPath(`/${bare}`, { screens }) as LinkState | undefined;
+    // With the map under it, a cold start at a wallet or promotion link can go back to the map.
+    state = defaultGetStateFromPath(`/${bare}`, { initialRouteName: 'Map', screens }) as LinkState | undefined;
   } catch (failure) {
     console.warn('Deep link ignored:', path, (failure as Error)?.message);
     return undefined;
   }
-  const route = state?.routes[0];
+  const route = state?.routes[state.routes.length - 1];
   if (!state || !route || !(route.name in screens)) return undefined;
   if (!wellFormed(route.name, route.params as Record<string, unknown> | undefined)) {
     console.warn('Deep link ignored, malformed parameters:', path);
@@ -79,7 +80,7 @@ export function getPathFromState(state: Parameters<typeof defaultGetPathFromStat
 /** The deep-link configuration of the navigation container. */
 export const linking: LinkingOptions<RootParamList> = {
   prefixes: LINK_PREFIXES,
-  config: { screens },
+  config: { initialRouteName: 'Map', screens },
   getStateFromPath,
   getPathFromState,
 };
