@@ -84,7 +84,11 @@ const transform = () => ({
   sa: still(0),
 });
 
-function group(name: string, color: string, rects: { x: number; y: number; w: number; h: number; r: number }[]) {
+function group(
+  name: string,
+  color: string,
+  rects: { x: number; y: number; w: number; h: number; r: number }[],
+) {
   return {
     ty: 'gr',
     nm: name,

@@ -29,9 +29,7 @@ export type PaymentResult = { success: boolean; specificError?: PaymentErrorKey 
  * in which case the charge may still have gone through.
  */
 export type PaymentOutcome =
-  | { kind: 'page'; paymentUrl: string }
-  | { kind: 'result'; result: PaymentResult }
-  | { kind: 'timeout' };
+  { kind: 'page'; paymentUrl: string } | { kind: 'result'; result: PaymentResult } | { kind: 'timeout' };
 
 export type PaymentResults = {
   paymentUrl: string | null;
@@ -234,7 +232,8 @@ export function usePaymentMethods({ action }: { action?: PaymentAction | null } 
   });
 
   // The mutation functions never throw; the catch only covers the cache itself.
-  const run = (mutation: { mutateAsync: (given: PaymentAction | null | undefined) => Promise<PaymentOutcome> }) =>
+  const run =
+    (mutation: { mutateAsync: (given: PaymentAction | null | undefined) => Promise<PaymentOutcome> }) =>
     (given: PaymentAction | null | undefined): Promise<PaymentOutcome> =>
       mutation.mutateAsync(given).catch((error: unknown) => {
         console.log('payment error:', error);

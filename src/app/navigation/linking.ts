@@ -53,7 +53,8 @@ export function getStateFromPath(path: string): LinkState | undefined {
   try {
     // With its leading slash: the web takes the path of the route as an address.
     // With the map under it, a cold start at a wallet or promotion link can go back to the map.
-    state = defaultGetStateFromPath(`/${bare}`, { initialRouteName: 'Map', screens }) as LinkState | undefined;
+    state = defaultGetStateFromPath(`/${bare}`, { initialRouteName: 'Map', screens }) as
+      LinkState | undefined;
   } catch (failure) {
     console.warn('Deep link ignored:', path, (failure as Error)?.message);
     return undefined;

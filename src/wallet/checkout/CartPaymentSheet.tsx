@@ -147,7 +147,10 @@ export const CartPaymentSheet = forwardRef<CartPaymentSheetHandle>(function Cart
       backgroundStyle={{ backgroundColor: colors.surface }}
       handleIndicatorStyle={{ backgroundColor: colors.onSurface }}
     >
-      <BottomSheetView style={[styles.body, { paddingBottom: insets.bottom + 16 }]} testID="cart-payment-sheet">
+      <BottomSheetView
+        style={[styles.body, { paddingBottom: insets.bottom + 16 }]}
+        testID="cart-payment-sheet"
+      >
         {cart ? (
           <>
             <Text variant="titleMedium" style={styles.heading}>

@@ -125,7 +125,16 @@ function OptionRow({
 
 // The animation never changes, so its player is drawn once per row.
 const NewCardPicture = memo(function NewCardPicture() {
-  return <LottiePlayer source={NEW_CARD} autoPlay loop speed={1} style={styles.newCard} testID="new-card-animation" />;
+  return (
+    <LottiePlayer
+      source={NEW_CARD}
+      autoPlay
+      loop
+      speed={1}
+      style={styles.newCard}
+      testID="new-card-animation"
+    />
+  );
 });
 
 const styles = StyleSheet.create({

@@ -1,5 +1,4 @@
-import type { LocalizedText, SavedCard } from '@/store/types';
-import type { CartItem } from '@/store/types';
+import type { CartItem, LocalizedText, SavedCard } from '@/store/types';
 
 /** The checkout's choice: the balance, a mobile wallet, a new card or a saved card's id. */
 export type PaymentChoice = 'wallet' | 'mobilewallet' | 'new' | (string & {});

@@ -52,12 +52,19 @@ export function PaymentScreen({ navigation, route }: MainStackScreenProps<'Payme
     ? t('label.payment.status.success_message', { name: account?.firstName ?? '' })
     : lookup(`${view.record}.message`);
   return (
-    <View style={[styles.full, styles.result, { backgroundColor: colors.background }]} testID="payment-result">
+    <View
+      style={[styles.full, styles.result, { backgroundColor: colors.background }]}
+      testID="payment-result"
+    >
       <Face width={view.size} height={view.size} testID={`face-${view.face}-${view.size}`} />
       <Text variant="headlineSmall" style={styles.title} testID="payment-title">
         {title}
       </Text>
-      <Text variant="bodyMedium" style={[styles.message, { color: colors.lighttext }]} testID="payment-message">
+      <Text
+        variant="bodyMedium"
+        style={[styles.message, { color: colors.lighttext }]}
+        testID="payment-message"
+      >
         {message}
       </Text>
       <View style={styles.button}>

@@ -28,7 +28,10 @@ const sad = (record: string, size: 80 | 100 = 80): PaymentView => ({
  * a result view, or nothing for parameters it cannot read. A page address that is not allowed shows
  * the generic failure and is never loaded.
  */
-export function paymentView(params: unknown, allowed: (url: string) => boolean = isAllowedPaymentUrl): PaymentView {
+export function paymentView(
+  params: unknown,
+  allowed: (url: string) => boolean = isAllowedPaymentUrl,
+): PaymentView {
   const { action, paymentUrl, result } = (params ?? {}) as {
     action?: { type?: unknown } | null;
     paymentUrl?: unknown;
@@ -50,9 +53,10 @@ export function paymentView(params: unknown, allowed: (url: string) => boolean =
   const key = typeof given === 'string' && given !== '' ? (KEYS.includes(given) ? given : 'generic') : null;
   if (result.success) {
     // A hosted page reports nothing to the app, so it never shows a success.
-    return hosted ? { kind: 'empty' } : { kind: 'result', face: 'happy', size: 80, record: '', success: true };
+    return hosted
+      ? { kind: 'empty' }
+      : { kind: 'result', face: 'happy', size: 80, record: '', success: true };
   }
   if (key) return sad(`error.${key}`);
   return hosted ? sad('error.generic') : sad('error.payment_fail', 100);
 }
-
