@@ -86,24 +86,26 @@ describe('operations against the emulator', () => {
     await signInTestRider({ phoneNumber: '+201000000006', code: '123456' });
     const before = Number(cloud.emulator.ctx.db?.get('accounts/rider-card')?.balance);
     const { result } = renderOperationHook(() => usePaymentMethods(), { services: services() });
-    act(() =>
-      result.current.payBySavedCard({
-        type: 'payBySavedCard',
-        cart: { id: 'topup-50', value: 5000, type: 'topup', bonus: 0 },
-        amount: 5000,
-        cid: 'card-visa',
-      }),
+    act(
+      () =>
+        void result.current.payBySavedCard({
+          type: 'payBySavedCard',
+          cart: { id: 'topup-50', value: 5000, type: 'topup', bonus: 0 },
+          amount: 5000,
+          cid: 'card-visa',
+        }),
     );
     await waitFor(() => expect(result.current.payBySavedCardSuccess).toBe(true));
     expect(Number(cloud.emulator.ctx.db?.get('accounts/rider-card')?.balance)).toBe(before + 5000);
 
-    act(() =>
-      result.current.payBySavedCard({
-        type: 'payBySavedCard',
-        cart: { id: 'topup-50', value: 5000, type: 'topup', bonus: 0 },
-        amount: 5000,
-        cid: 'card-removed',
-      }),
+    act(
+      () =>
+        void result.current.payBySavedCard({
+          type: 'payBySavedCard',
+          cart: { id: 'topup-50', value: 5000, type: 'topup', bonus: 0 },
+          amount: 5000,
+          cid: 'card-removed',
+        }),
     );
     await waitFor(() => expect(result.current.payBySavedCardSuccess).toBe(false));
   });

@@ -9,7 +9,12 @@ import {
   type FakeAnswer,
 } from './backend/testing';
 import type { CartItem } from './types';
-import { usePaymentMethods, type PaymentAction, type PaymentMethod } from './usePaymentMethods';
+import {
+  usePaymentMethods,
+  type PaymentAction,
+  type PaymentMethod,
+  type PaymentOutcome,
+} from './usePaymentMethods';
 
 const TOPUP: CartItem = { id: 'bundle-1', value: 5000, type: 'topup', bonus: 10 };
 const PASS: CartItem = { id: 'pass-1', value: 20000, type: 'pass' };
@@ -21,11 +26,18 @@ const action = (type: PaymentMethod, cart: CartItem, cid = 'card-1'): PaymentAct
   cid,
 });
 
-function setup(respond: (operation: string) => FakeAnswer | Promise<FakeAnswer>, signedIn = true) {
+function setup(
+  respond: (operation: string) => FakeAnswer | Promise<FakeAnswer>,
+  signedIn = true,
+  timeoutMs = 30000,
+) {
   const endpoint = fakeEndpoint((operation) => respond(operation));
   const view = renderOperationHook(
     (props: { action?: PaymentAction }) => usePaymentMethods({ action: props.action }),
-    { services: testServices({ fetch: endpoint.fetch, auth: fakeAuth(signedIn) }), initialProps: {} },
+    {
+      services: testServices({ fetch: endpoint.fetch, auth: fakeAuth(signedIn), timeoutMs }),
+      initialProps: {},
+    },
   );
   const settled = () => waitFor(() => expect(view.result.current.isPaymentLoading).toBe(false));
   return { ...view, sent: endpoint.sent, settled };
@@ -55,7 +67,7 @@ describe('which operation each method sends', () => {
     const { result, sent, settled } = setup(() => ({
       result: { success: true, paymentUrl: 'https://pay.test/p' },
     }));
-    act(() => result.current[call(method)](action(method, cart)));
+    act(() => void result.current[call(method)](action(method, cart)));
     await waitFor(() => expect(sent).toHaveLength(1));
     expect(sent[0]?.query).toBe(query);
     await settled();
@@ -194,14 +206,14 @@ describe('outcomes', () => {
     ],
   ])('%s', async (_label, method, cart, answer, expected) => {
     const { result, settled } = setup(() => answer);
-    act(() => result.current[call(method)](action(method, cart)));
+    act(() => void result.current[call(method)](action(method, cart)));
     await waitFor(() => expect(result.current).toMatchObject(expected));
     await settled();
   });
 
   it('pays no top-up from the balance: nothing sent, a refusal without a code', async () => {
     const { result, sent, settled } = setup(() => ({ result: { success: true } }));
-    act(() => result.current.payByWallet(action('payByWallet', TOPUP)));
+    act(() => void result.current.payByWallet(action('payByWallet', TOPUP)));
     await waitFor(() => expect(result.current.walletError).toBe(true));
     expect(result.current).toMatchObject({ payByWalletSuccess: false, specificError: null });
     expect(sent).toHaveLength(0);
@@ -210,7 +222,7 @@ describe('outcomes', () => {
 
   it('charges no card without a card id', async () => {
     const { result, sent, settled } = setup(() => ({ result: { success: true } }));
-    act(() => result.current.payBySavedCard({ ...action('payBySavedCard', TOPUP), cid: undefined }));
+    act(() => void result.current.payBySavedCard({ ...action('payBySavedCard', TOPUP), cid: undefined }));
     await waitFor(() => expect(result.current.payBySavedCardSuccess).toBe(false));
     expect(sent).toHaveLength(0);
     await settled();
@@ -218,7 +230,7 @@ describe('outcomes', () => {
 
   it('sends nothing without a signed-in user', async () => {
     const { result, sent, settled } = setup(() => ({ result: { success: true, paymentUrl: url } }), false);
-    act(() => result.current.payByNewCard(action('payByNewCard', TOPUP)));
+    act(() => void result.current.payByNewCard(action('payByNewCard', TOPUP)));
     await waitFor(() => expect(result.current.newCardError).toBe(true));
     expect(sent).toHaveLength(0);
     await settled();
@@ -226,7 +238,7 @@ describe('outcomes', () => {
 
   it('never writes the page address to the console', async () => {
     const { result, settled } = setup(() => ({ result: { success: true, paymentUrl: url } }));
-    act(() => result.current.payByMobileWallet(action('payByMobileWallet', TOPUP)));
+    act(() => void result.current.payByMobileWallet(action('payByMobileWallet', TOPUP)));
     await waitFor(() => expect(result.current.paymentUrl).toBe(url));
     await settled();
     expect(JSON.stringify((console.log as jest.Mock).mock.calls)).not.toContain(url);
@@ -239,9 +251,9 @@ describe('results over time', () => {
     const { result, settled } = setup((operation) =>
       operation === 'payByNewCard' ? { result: { success: false, errorCode: 201 } } : held.promise,
     );
-    act(() => result.current.payByNewCard(action('payByNewCard', TOPUP)));
+    act(() => void result.current.payByNewCard(action('payByNewCard', TOPUP)));
     await waitFor(() => expect(result.current.specificError).toBe('user_has_active_pass'));
-    act(() => result.current.payBySavedCard(action('payBySavedCard', TOPUP)));
+    act(() => void result.current.payBySavedCard(action('payBySavedCard', TOPUP)));
     expect(result.current.specificError).toBeNull();
     await waitFor(() => expect(result.current.payBySavedCardLoading).toBe(true));
     expect(result.current.loading).toEqual({
@@ -260,8 +272,8 @@ describe('results over time', () => {
     const { result, settled } = setup((operation) =>
       operation === 'payBySavedCard' ? held.promise : { result: { success: false, errorCode: 202 } },
     );
-    act(() => result.current.payBySavedCard(action('payBySavedCard', TOPUP)));
-    act(() => result.current.payByWallet(action('payByWallet', PASS)));
+    act(() => void result.current.payBySavedCard(action('payBySavedCard', TOPUP)));
+    act(() => void result.current.payByWallet(action('payByWallet', PASS)));
     await waitFor(() => expect(result.current.specificError).toBe('insufficient_balance'));
     held.resolve({ result: { success: false } });
     await settled();
@@ -276,7 +288,7 @@ describe('results over time', () => {
       result: { success: true, paymentUrl: 'https://p' },
     }));
     rerender({ action: action('payByNewCard', PASS) });
-    act(() => result.current.payByNewCard());
+    act(() => void result.current.payByNewCard());
     await waitFor(() => expect(result.current.paymentUrl).toBe('https://p'));
     expect(sent[0]?.operation).toBe('purchasePassByNewCard');
     act(() => result.current.clearPaymentUrl());
@@ -291,12 +303,12 @@ describe('results over time', () => {
     );
     const first = action('payByWallet', PASS);
     rerender({ action: first });
-    act(() => result.current.payByWallet());
+    act(() => void result.current.payByWallet());
     await waitFor(() => expect(result.current.walletError).toBe(true));
     rerender({ action: { ...first, cart: { ...first.cart } } });
     expect(result.current).toMatchObject({ walletError: true, specificError: 'insufficient_balance' });
 
-    act(() => result.current.payBySavedCard(action('payBySavedCard', TOPUP)));
+    act(() => void result.current.payBySavedCard(action('payBySavedCard', TOPUP)));
     await waitFor(() => expect(result.current.payBySavedCardLoading).toBe(true));
     rerender({ action: action('payByWallet', FINE) });
     expect(result.current).toMatchObject({
@@ -307,5 +319,66 @@ describe('results over time', () => {
     });
     held.resolve({ result: { success: true } });
     await settled();
+  });
+});
+
+describe('the outcome each operation gives back', () => {
+  const url = 'https://pay.test/session/2';
+  it.each<[string, PaymentMethod, CartItem, FakeAnswer | 'hang', PaymentOutcome]>([
+    [
+      'a page',
+      'payByNewCard',
+      PASS,
+      { result: { success: true, paymentUrl: url } },
+      { kind: 'page', paymentUrl: url },
+    ],
+    [
+      'a hosted refusal with a code',
+      'payByMobileWallet',
+      PASS,
+      { result: { success: false, errorCode: 201 } },
+      { kind: 'result', result: { success: false, specificError: 'user_has_active_pass' } },
+    ],
+    [
+      'a success without a page',
+      'payByNewCard',
+      TOPUP,
+      { result: { success: true } },
+      { kind: 'result', result: { success: false } },
+    ],
+    [
+      'a card success',
+      'payBySavedCard',
+      TOPUP,
+      { result: { success: true } },
+      { kind: 'result', result: { success: true } },
+    ],
+    [
+      'a balance top-up',
+      'payByWallet',
+      TOPUP,
+      { result: { success: true } },
+      { kind: 'result', result: { success: false } },
+    ],
+    [
+      'a network failure',
+      'payBySavedCard',
+      PASS,
+      new TypeError('offline'),
+      { kind: 'result', result: { success: false } },
+    ],
+    ['no answer in time', 'payByWallet', PASS, 'hang', { kind: 'timeout' }],
+    ['no answer in time for a page', 'payByNewCard', PASS, 'hang', { kind: 'timeout' }],
+  ])('%s', async (_label, method, cart, answer, outcome) => {
+    const { result } = setup(
+      () => (answer === 'hang' ? new Promise<FakeAnswer>(() => {}) : answer),
+      true,
+      answer === 'hang' ? 20 : 30000,
+    );
+    let given: Promise<PaymentOutcome> | undefined;
+    act(() => {
+      given = result.current[call(method)](action(method, cart));
+    });
+    await expect(given).resolves.toEqual(outcome);
   });
 });
