@@ -4,7 +4,7 @@ import { deferred, type FakeAnswer } from '@/store/backend/testing';
 import { selectAlertsState } from '@/store/alertsSlice';
 import type { CartItem } from '@/store/types';
 import { addToCart, clearCart } from '@/store/walletSlice';
-import { renderWallet, RIDER } from '@/wallet/testing';
+import { renderWallet, RIDER } from '@/wallet/paymentTesting';
 
 import { CartPaymentSheetWrapper } from './CartPaymentSheetWrapper';
 import { layoutText, paymentOptions } from './options';

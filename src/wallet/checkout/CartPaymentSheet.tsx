@@ -8,9 +8,9 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainNavigation } from '@/app/navigation/types';
+import { alertOf } from '@/store/alertRecords';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useLookup } from '@/store/lookup';
-import { messageTexts } from '@/store/rideErrors';
 import { selectCart } from '@/store/selectors';
 import type { CartItem } from '@/store/types';
 import { useAlerts } from '@/store/useAlerts';
@@ -95,7 +95,7 @@ export const CartPaymentSheet = forwardRef<CartPaymentSheetHandle>(function Cart
   const settle = (action: PaymentAction, outcome: PaymentOutcome, late: boolean) => {
     const hosted = action.type === 'payByNewCard' || action.type === 'payByMobileWallet';
     if (outcome.kind === 'timeout') {
-      notify({ type: 'info', ...messageTexts(UNCONFIRMED_RECORD, lookup), priority: 0 });
+      notify(alertOf(UNCONFIRMED_RECORD, lookup, 'info'));
       if (!late) close();
       return;
     }

@@ -4,7 +4,7 @@ import type { MainStackScreenProps } from '@/app/navigation/types';
 import { settings } from '@/platform/settings';
 import type { CartItem } from '@/store/types';
 import type { PaymentMethod } from '@/store/usePaymentMethods';
-import { renderWallet } from '@/wallet/testing';
+import { renderWallet } from '@/wallet/paymentTesting';
 
 import { PaymentScreen } from './PaymentScreen';
 
