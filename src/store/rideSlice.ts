@@ -1,8 +1,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { docPath } from './documents';
+import { where } from '@/platform/db/types';
+
+import { docPath, docRecord } from './documents';
 import { resetApp } from './resetApp';
-import { createAppAsyncThunk, errorMessage, type Status } from './services';
+import { createAppAsyncThunk, errorMessage, type AppThunk, type Status } from './services';
 import type { Ride } from './types';
 
 export type RideState = {
@@ -63,3 +65,27 @@ export const rideSlice = createSlice({
 export const { rideFetchLoaded, rideFetchError } = rideSlice.actions;
 
 export const selectRideState = (state: { ride: RideState }): RideState => state.ride;
+
+/** The statuses of a ride that is not over yet. */
+export const OPEN_RIDE_STATUSES = ['started', 'idle', 'pending'] as const;
+
+/**
+ * Keeps the rider's open rides live in the ride slice and hands each delivered list to
+ * `onRides` (the map moves its camera with it); gives back the stop of the listener.
+ */
+export const watchOpenRides =
+  (uid: string, onRides?: (rides: Ride[]) => void): AppThunk<() => void> =>
+  (dispatch, _getState, { db }) =>
+    db.onQuery(
+      'rides',
+      [where('uid', '==', uid), where('status', 'in', [...OPEN_RIDE_STATUSES])],
+      (snapshot) => {
+        const rides = snapshot.docs.map((doc) => docRecord<Ride>(doc));
+        dispatch(rideFetchLoaded(rides));
+        onRides?.(rides);
+      },
+      (error) => {
+        console.error('Open rides subscription error:', error);
+        dispatch(rideFetchError(error.message));
+      },
+    );
