@@ -29,6 +29,7 @@ export function ClockDigits({ hours, minutes, seconds, style, testID, rowStyle }
   return (
     <Animated.View
       style={[styles.row, { flexDirection: direction.isRTL() ? 'row-reverse' : 'row' }, rowStyle]}
+      testID={`${testID}-row`}
     >
       <Text variant="titleMedium" style={style} testID={`${testID}-hours`}>
         {two(hours)}
