@@ -39,11 +39,15 @@ export function RideInfo({ ride, onPress }: RideInfoProps) {
   const [cost, setCost] = useState(0);
   const [free, setFree] = useState(() => initiallyFree(ride, freeTime));
 
+  // A ride that leaves "started" drops its cost; one that comes back shows 0 until the next tick.
+  const [status, setStatus] = useState(ride.status);
+  if (status !== ride.status) {
+    setStatus(ride.status);
+    if (ride.status !== 'started') setCost(0);
+  }
+
   useEffect(() => {
-    if (ride.status !== 'started') {
-      setCost(0);
-      return;
-    }
+    if (ride.status !== 'started') return;
     const timer = setInterval(() => {
       const next = runningCost(ride, freeTime, elapsedSince(ride.startTimestamp), passRide);
       setCost(next.cost);
@@ -75,7 +79,14 @@ export function RideInfo({ ride, onPress }: RideInfoProps) {
         testID="ride-info-marker"
       >
         {ride.status === 'started' ? (
-          <View style={[styles.card, styles.rideCard, { backgroundColor: colors.surface, shadowColor: colors.text }]} testID="ride-card">
+          <View
+            style={[
+              styles.card,
+              styles.rideCard,
+              { backgroundColor: colors.surface, shadowColor: colors.text },
+            ]}
+            testID="ride-card"
+          >
             <StopWatch startTimestamp={ride.startTimestamp} caption={caption} color={captionColor} />
             <View style={[styles.rule, { backgroundColor: colors.base }]} />
             <View style={styles.cost}>
@@ -88,7 +99,11 @@ export function RideInfo({ ride, onPress }: RideInfoProps) {
           </View>
         ) : ride.status === 'idle' || ride.status === 'pending' ? (
           <View
-            style={[styles.card, styles.warning, { backgroundColor: colors.surface, shadowColor: colors.error }]}
+            style={[
+              styles.card,
+              styles.warning,
+              { backgroundColor: colors.surface, shadowColor: colors.error },
+            ]}
             testID={ride.status === 'idle' ? 'ride-unstarted' : 'ride-unended'}
           >
             <LottiePlayer source={errorAnimation} autoPlay loop={false} speed={1} style={styles.animation} />

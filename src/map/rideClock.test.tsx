@@ -28,12 +28,40 @@ describe('running cost', () => {
   it.each([
     ['the last free second', ride(), 120, 120, false, { cost: 0, free: true }],
     ['the first charged minute with the unlock fee', ride(), 120, 121, false, { cost: 6.5, free: false }],
-    ['an authorised ride pays no unlock fee', ride({ authTime: 600 }), 120, 121, false, { cost: 1.5, free: false }],
-    ['one piaster a minute', ride({ costPerMin: 1, unlockFee: 20 }), 0, 60, false, { cost: 0.21, free: false }],
+    [
+      'an authorised ride pays no unlock fee',
+      ride({ authTime: 600 }),
+      120,
+      121,
+      false,
+      { cost: 1.5, free: false },
+    ],
+    [
+      'one piaster a minute',
+      ride({ costPerMin: 1, unlockFee: 20 }),
+      0,
+      60,
+      false,
+      { cost: 0.21, free: false },
+    ],
     ['a pass ride is free at any time', ride({ pid: 'pass' }), 0, 99_999, true, { cost: 0, free: null }],
     ['a negative elapsed time counts as 0', ride(), 0, -30, false, { cost: 0, free: true }],
-    ['a missing price leaves the unlock fee', ride({ costPerMin: undefined }), 0, 300, false, { cost: 5, free: false }],
-    ['nothing known costs nothing', ride({ costPerMin: undefined, unlockFee: undefined, authTime: undefined }), undefined, 300, false, { cost: 0, free: false }],
+    [
+      'a missing price leaves the unlock fee',
+      ride({ costPerMin: undefined }),
+      0,
+      300,
+      false,
+      { cost: 5, free: false },
+    ],
+    [
+      'nothing known costs nothing',
+      ride({ costPerMin: undefined, unlockFee: undefined, authTime: undefined }),
+      undefined,
+      300,
+      false,
+      { cost: 0, free: false },
+    ],
   ])('%s', (_name, r, freeTime, elapsed, pass, expected) => {
     expect(runningCost(r, freeTime, elapsed, pass)).toEqual(expected);
   });
@@ -91,7 +119,9 @@ describe('clock digits', () => {
   });
 
   it('the stopwatch counts all the hours and follows a changed start at once', () => {
-    const view = renderWithKit(<StopWatch startTimestamp={NOW_S - 25 * 3600} caption="Prepaid" color="blue" />);
+    const view = renderWithKit(
+      <StopWatch startTimestamp={NOW_S - 25 * 3600} caption="Prepaid" color="blue" />,
+    );
     expect(digits('stopwatch')).toEqual(['25', '00', '00']);
     act(() => jest.advanceTimersByTime(2000));
     expect(digits('stopwatch')).toEqual(['25', '00', '02']);

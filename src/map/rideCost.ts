@@ -14,13 +14,21 @@ const num = (value: unknown): number => (typeof value === 'number' && Number.isF
  * The cost of a ride after `elapsed` seconds: nothing for a pass ride or within the free time,
  * then every started minute beyond it, plus the unlock fee unless the ride has an authorised time.
  */
-export function runningCost(ride: Ride, freeTime: number | undefined, elapsed: number, passRide: boolean): RunningCost {
+export function runningCost(
+  ride: Ride,
+  freeTime: number | undefined,
+  elapsed: number,
+  passRide: boolean,
+): RunningCost {
   if (passRide) return { cost: 0, free: null };
   const free = num(freeTime);
   const seconds = Math.max(0, elapsed);
   if (seconds <= free) return { cost: 0, free: true };
   const fee = num(ride.authTime) !== 0 ? 0 : centToPound(num(ride.unlockFee));
-  return { cost: centToPound((secondToPound(seconds - free, num(ride.costPerMin)) + fee) * 100), free: false };
+  return {
+    cost: centToPound((secondToPound(seconds - free, num(ride.costPerMin)) + fee) * 100),
+    free: false,
+  };
 }
 
 /** Whether the account's free time outlasts what the ride has used of it so far. */

@@ -106,6 +106,7 @@ export type SymbolStyle = {
   iconRotate?: StyleValue<number>;
   iconOpacity?: StyleValue<number>;
   symbolSortKey?: StyleValue<number>;
+  visibility?: 'visible' | 'none';
 };
 
 export type CircleStyle = {

@@ -23,7 +23,11 @@ export function ridePathFeatures(waypoints: readonly Waypoint[]): {
       ? {
           type: 'FeatureCollection',
           features: [
-            { type: 'Feature', properties: {}, geometry: { type: 'LineString', coordinates: waypoints.map(lngLat) } },
+            {
+              type: 'Feature',
+              properties: {},
+              geometry: { type: 'LineString', coordinates: waypoints.map(lngLat) },
+            },
           ],
         }
       : null;
@@ -32,8 +36,16 @@ export function ridePathFeatures(waypoints: readonly Waypoint[]): {
     features:
       first && last
         ? [
-            { type: 'Feature', properties: { type: 'start' }, geometry: { type: 'Point', coordinates: lngLat(first) } },
-            { type: 'Feature', properties: { type: 'end' }, geometry: { type: 'Point', coordinates: lngLat(last) } },
+            {
+              type: 'Feature',
+              properties: { type: 'start' },
+              geometry: { type: 'Point', coordinates: lngLat(first) },
+            },
+            {
+              type: 'Feature',
+              properties: { type: 'end' },
+              geometry: { type: 'Point', coordinates: lngLat(last) },
+            },
           ]
         : [],
   };
