@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { AuthContext, type AuthContextValue } from '@/app/AuthContext';
+import type { DocumentData } from '@/platform/db/types';
 import type { CameraHandle, ViewportHandle } from '@/platform/map';
 import { createAppStore } from '@/store/createAppStore';
 import { createFakeDb, createFakeServices } from '@/store/fakeServices';
@@ -37,7 +38,7 @@ const deferred = () => {
   return { promise, resolve };
 };
 
-function setup(seed: Record<string, object>, { idle }: { idle?: () => Promise<void> } = {}) {
+function setup(seed: Record<string, DocumentData>, { idle }: { idle?: () => Promise<void> } = {}) {
   const db = createFakeDb(seed);
   const store = createAppStore(createFakeServices({ db }));
   const camera = createRef<CameraHandle>() as { current: CameraHandle };

@@ -12,9 +12,14 @@ import {
   type ViewportHandle,
 } from '@/platform/map';
 import { settings } from '@/platform/settings';
+import { useAppSelector } from '@/store/hooks';
+import { selectRideState } from '@/store/rideSlice';
 import { Alerts } from '@/ui/Alerts';
 import { Markers } from '@/ui/markers';
 import { useAppTheme } from '@/ui/theme';
+
+import { Rides } from '../Rides';
+import { RideTimer, rideTimerExpiry } from '../RideTimer';
 
 /** The rider's home: the map with the zones, stations and vehicles, and the controls around it. */
 export function MapScreen({ navigation, route }: MainStackScreenProps<'Map'>) {
@@ -28,14 +33,22 @@ export function MapScreen({ navigation, route }: MainStackScreenProps<'Map'>) {
     return () => clearTimeout(timer);
   }, [iotCode, navigation]);
   useMapPushNotifications();
+  const { ride } = useAppSelector(selectRideState);
+  const expiry = rideTimerExpiry(ride);
   return (
     <View style={styles.full} testID="map-screen">
       <MapView styleURL={settings.MAPBOXSTYLE} style={styles.full} testID="map-view">
         <Markers />
         <Viewport ref={viewport} />
+        <Rides camera={camera} viewport={viewport} />
         <LocationPuck bearing pulsingColor={colors.background} />
         <Camera ref={camera} followUserLocation followZoomLevel={15} minZoomLevel={6} />
       </MapView>
+      {expiry !== null ? (
+        <View style={styles.rideTimer} pointerEvents="box-none">
+          <RideTimer expiry={expiry} />
+        </View>
+      ) : null}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <Alerts />
       </View>
@@ -45,4 +58,5 @@ export function MapScreen({ navigation, route }: MainStackScreenProps<'Map'>) {
 
 const styles = StyleSheet.create({
   full: { flex: 1 },
+  rideTimer: { position: 'absolute', left: 0, right: 0, bottom: 48 + 80, alignItems: 'center' },
 });

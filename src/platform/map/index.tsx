@@ -203,15 +203,20 @@ function MapView({ styleURL, onCameraChanged, onMapIdle, onPress, style, testID,
   );
 }
 
+const definedOnly = <T extends object>(options: T): T =>
+  Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined)) as T;
+
 function Camera({ ref, followUserLocation, followZoomLevel, minZoomLevel, bounds, zoomLevel }: CameraProps) {
   const map = useMapInstance();
 
   useImperativeHandle(
     ref,
     () => ({
+      // maplibre reads a present but undefined option as given (a NaN-long animation, a bad
+      // centre), so only what is set is passed.
       setCamera: ({ centerCoordinate, zoomLevel: zoom, animationDuration }) =>
-        map.easeTo({ center: centerCoordinate, zoom, duration: animationDuration }),
-      flyTo: (center, durationMs) => map.flyTo({ center, duration: durationMs }),
+        map.easeTo(definedOnly({ center: centerCoordinate, zoom, duration: animationDuration })),
+      flyTo: (center, durationMs) => map.flyTo(definedOnly({ center, duration: durationMs })),
     }),
     [map],
   );
