@@ -5,7 +5,7 @@ import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/re
 import { settings } from '@/platform/settings';
 
 import { cameraMock } from '../../../jest/mocks/expo-camera';
-import { fakeAppState, renderRideScreens } from '../testing/harness';
+import { fakeAppState, quietConsole, renderRideScreens } from '../testing/harness';
 import { QR_REARM_MS, ScanScreen, useQrReader, type ScanMode } from '.';
 
 const URL = 'https://vrim.test/v/';
@@ -17,14 +17,7 @@ function reader(vehicleUrl = URL) {
   return { read: (text: string) => act(() => result.current(text)), codes, onCode, unmount };
 }
 
-beforeEach(() => {
-  for (const level of ['log', 'info', 'warn', 'error'] as const)
-    jest.spyOn(console, level).mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietConsole();
 
 describe('the QR reader', () => {
   it.each([

@@ -3,34 +3,22 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Position } from '@/platform/location/types';
 import { settings } from '@/platform/settings';
 import { selectVehiclesState } from '@/store/vehiclesSlice';
-import type { UserPass, Vehicle } from '@/store/types';
+import type { UserPass } from '@/store/types';
 
 import { cameraMock } from '../../../jest/mocks/expo-camera';
 import {
   fakeAppState,
   fixAt,
+  HERE,
+  quietConsole,
   renderRideScreens,
   TEST_ACCOUNT,
+  testVehicle,
   type HarnessOptions,
 } from '../testing/harness';
 import { START_DEBOUNCE_MS, StartRideScreen } from '.';
 
-const HERE = { latitude: 30.0444, longitude: 31.2357 };
-const AB12: Vehicle = {
-  id: 'v1',
-  IMEI: '860000000000012',
-  iot: 'AB12',
-  type: 'scooter',
-  batPercent: 76,
-  latitude: 30.045,
-  longitude: 31.2359,
-  zone: 'Downtown',
-  available: true,
-  enabled: true,
-  unlockFee: 500,
-  costPerMin: 150,
-  reservationFee: 100,
-};
+const AB12 = testVehicle('v1', 'AB12');
 
 function held() {
   let settle!: (answer: Position | Error) => void;
@@ -54,14 +42,7 @@ function open(options: Partial<HarnessOptions> = {}) {
 const selected = (view: ReturnType<typeof open>) => selectVehiclesState(view.store.getState()).vehicle;
 const titles = (view: ReturnType<typeof open>) => view.alerts().map((alert) => alert.title);
 
-beforeEach(() => {
-  for (const level of ['log', 'info', 'warn', 'error'] as const)
-    jest.spyOn(console, level).mockImplementation(() => {});
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietConsole();
 
 describe('StartRideScreen: codes and checks', () => {
   it('a scanned code of a near vehicle opens its panel', async () => {
@@ -217,7 +198,7 @@ describe('StartRideScreen: the start', () => {
     await waitFor(() => expect(view.routes()).toEqual(['Map']));
     expect(view.fixes).toHaveLength(2);
     expect(view.sent.map((request) => request.query)).toEqual([
-      '{startVrim(vid:"860000000000012", latitude: 30.0444, longitude: 31.2357)}',
+      '{startVrim(vid:"imei-v1", latitude: 30.0444, longitude: 31.2357)}',
     ]);
     expect(titles(view)).toEqual(['Your vrim started successfully!']);
   });

@@ -1,30 +1,11 @@
 import { createAppStore } from '@/store/createAppStore';
 import { createFakeDb, createFakeServices } from '@/store/fakeServices';
-import type { Vehicle } from '@/store/types';
 import { fetchVehicleByCode } from '@/store/vehiclesSlice';
 
+import { HERE, north, quietConsole, testVehicle } from '../testing/harness';
 import { checkVehicleCode, type CheckInputs } from './vehicleCheck';
 
-const HERE = { latitude: 30.0444, longitude: 31.2357 };
-const EARTH_RADIUS = 6371008.8;
-/** A latitude `metres` north of HERE, on its meridian. */
-const north = (metres: number) => HERE.latitude + ((metres / EARTH_RADIUS) * 180) / Math.PI;
-
-const vehicle = (id: string, iot: string, latitude = north(68)): Vehicle => ({
-  id,
-  IMEI: `imei-${id}`,
-  iot,
-  type: 'scooter',
-  batPercent: 80,
-  latitude,
-  longitude: HERE.longitude,
-  zone: 'Downtown',
-  available: true,
-  enabled: true,
-  unlockFee: 500,
-  costPerMin: 150,
-  reservationFee: 100,
-});
+const vehicle = testVehicle;
 
 const fixHere = async () => ({ coords: { ...HERE, accuracy: 5 }, timestamp: 0 });
 
@@ -40,8 +21,7 @@ function inputs(overrides: Partial<CheckInputs> = {}): CheckInputs {
   };
 }
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
+quietConsole();
 
 describe('checkVehicleCode', () => {
   const AB12 = vehicle('v1', 'AB12');

@@ -18,6 +18,7 @@ import { Provider } from 'react-redux';
 
 import { AuthContext, type Account, type AuthContextValue } from '@/app/AuthContext';
 import type { Position } from '@/platform/location/types';
+import type { Vehicle } from '@/store/types';
 import { selectAlertsState } from '@/store/alertsSlice';
 import { fakeEndpoint, OperationsHarness, testServices, type FakeAnswer } from '@/store/backend/testing';
 import { createAppStore, type RootState } from '@/store/createAppStore';
@@ -38,6 +39,41 @@ export const TEST_ACCOUNT: Account = {
   wallet: [],
   experience: 0,
 };
+
+/** Where the tests stand: the end-to-end tests' position too. */
+export const HERE = { latitude: 30.0444, longitude: 31.2357 };
+const EARTH_RADIUS = 6371008.8;
+/** The latitude `metres` north of HERE, on its meridian. */
+export const north = (metres: number) => HERE.latitude + ((metres / EARTH_RADIUS) * 180) / Math.PI;
+
+/** A scooter 68 m north of HERE, like the seeded AB12. */
+export const testVehicle = (id: string, iot: string, latitude = north(68)): Vehicle => ({
+  id,
+  IMEI: `imei-${id}`,
+  iot,
+  type: 'scooter',
+  batPercent: 76,
+  latitude,
+  longitude: HERE.longitude,
+  zone: 'Downtown',
+  available: true,
+  enabled: true,
+  unlockFee: 500,
+  costPerMin: 150,
+  reservationFee: 100,
+});
+
+/** Keeps the views' console lines out of the test output, and restores every spy after each test. */
+export function quietConsole() {
+  beforeEach(() => {
+    for (const level of ['log', 'info', 'warn', 'error'] as const)
+      jest.spyOn(console, level).mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+}
 
 /** A fix answer: a position, or an Error to reject with; a function is called for each fix. */
 export type FixAnswer = Position | Error | (() => Promise<Position>);
