@@ -152,10 +152,8 @@ export function StartRideScreen({ navigation, route }: MainStackScreenProps<'Sta
           onPasses={() => toWallet('passes')}
         />
       ) : (
-        <>
-          <View style={StyleSheet.absoluteFill}>
-            <ScanScreen mode="qrscanner" onCapture={(code) => void onQRCapture(code)} />
-          </View>
+        <View style={styles.entryView}>
+          <ScanScreen mode="qrscanner" onCapture={(code) => void onQRCapture(code)} />
           <View style={styles.entry} pointerEvents="box-none">
             <Controller
               control={control}
@@ -170,12 +168,14 @@ export function StartRideScreen({ navigation, route }: MainStackScreenProps<'Sta
               )}
             />
           </View>
-        </>
+        </View>
       )}
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  entry: { alignItems: 'center', paddingTop: 8 },
+  // The camera takes the area under the header, so the title stays on the screen's own background.
+  entryView: { flex: 1 },
+  entry: { position: 'absolute', top: 16, left: 0, right: 0, alignItems: 'center' },
 });
