@@ -184,3 +184,35 @@ export const fetchVehicleByCode =
   };
 
 export const selectVehiclesState = (state: { vehicles: VehiclesState }): VehiclesState => state.vehicles;
+
+/**
+ * Keeps one zone's available and enabled vehicles live in the slice, one dispatch per snapshot with
+ * its changes in order; gives back the close of the query. A listener error marks the slice failed
+ * and is not retried: the query stays as it is until its owner closes it.
+ */
+export const watchZoneVehicles =
+  (zone: string): AppThunk<() => void> =>
+  (dispatch, _getState, { db }) =>
+    db.onQuery(
+      'vehicles',
+      [where('zone', '==', zone), where('available', '==', true), where('enabled', '==', true)],
+      (snapshot) => {
+        // The map benchmark measures from here to the end of the map's source update.
+        globalThis.performance?.mark?.('vehicles-snapshot');
+        const docChanges = snapshot.docChanges;
+        const changes: VehicleChange[] = new Array(docChanges.length);
+        for (let i = 0; i < docChanges.length; i++) {
+          const change = docChanges[i]!;
+          changes[i] = { type: change.type, vehicle: docRecord<Vehicle>(change.doc) };
+        }
+        console.log(
+          '[vehicles-debug]',
+          `snapshot of ${zone}: ${snapshot.size} vehicles, ${changes.length} changes`,
+        );
+        dispatch(vehiclesApplySnapshot({ zone, changes }));
+      },
+      (error) => {
+        console.error(`[vehicles] zone ${zone} listener failed:`, error.code, error.message);
+        dispatch(vehiclesFetchError(error.message));
+      },
+    );

@@ -17,12 +17,15 @@ export type ZonesState = {
 
 const initialState: ZonesState = { zones: [], currentZone: null, status: 'idle', error: null };
 
-/** The stored outline is an open ring; the record closes it by repeating the first point. */
+/**
+ * The stored outline is an open ring; the record closes it by repeating the first point. An outline
+ * that is not a list gives an empty ring, which every map layer leaves out, so one broken document
+ * does not fail the whole read.
+ */
 export const zoneRecord = (doc: DocSnapshot): Zone => {
   const data = doc.data() ?? {};
   const points = data.coordinates;
-  if (!Array.isArray(points)) throw new Error(`Zone ${doc.id} has no coordinates`);
-  const coordinates = points as ZonePoint[];
+  const coordinates = Array.isArray(points) ? (points as ZonePoint[]) : [];
   return {
     id: doc.id,
     name: data.name as string,

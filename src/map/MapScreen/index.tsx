@@ -13,11 +13,13 @@ import {
 } from '@/platform/map';
 import { settings } from '@/platform/settings';
 import { useAppSelector } from '@/store/hooks';
+import { selectReservationState } from '@/store/reservationSlice';
 import { selectRideState } from '@/store/rideSlice';
 import { Alerts } from '@/ui/Alerts';
 import { Markers } from '@/ui/markers';
 import { useAppTheme } from '@/ui/theme';
 
+import { Stations, Vehicles, ZoneMarkers, Zones } from '../layers';
 import { Rides } from '../Rides';
 import { RideTimer, rideTimerExpiry } from '../RideTimer';
 
@@ -34,13 +36,18 @@ export function MapScreen({ navigation, route }: MainStackScreenProps<'Map'>) {
   }, [iotCode, navigation]);
   useMapPushNotifications();
   const { ride } = useAppSelector(selectRideState);
+  const { reservation } = useAppSelector(selectReservationState);
   const expiry = rideTimerExpiry(ride);
   return (
     <View style={styles.full} testID="map-screen">
       <MapView styleURL={settings.MAPBOXSTYLE} style={styles.full} testID="map-view">
         <Markers />
         <Viewport ref={viewport} />
+        <Zones />
+        {!ride && !reservation ? <ZoneMarkers camera={camera} targetZoom={14} /> : null}
+        <Stations />
         <Rides camera={camera} viewport={viewport} />
+        <Vehicles camera={camera} disabled={!!ride || !!reservation} />
         <LocationPuck bearing pulsingColor={colors.background} />
         <Camera ref={camera} followUserLocation followZoomLevel={15} minZoomLevel={6} />
       </MapView>

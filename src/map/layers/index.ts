@@ -1,0 +1,5 @@
+export { Stations } from './Stations';
+export { Vehicles } from './Vehicles';
+export { ZoneMarkers } from './ZoneMarkers';
+export { Zones } from './Zones';
+export type { BBox, CameraRef } from './types';
