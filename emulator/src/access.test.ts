@@ -32,6 +32,7 @@ describe('control endpoints', () => {
       expect.arrayContaining([
         'GET /emulator/db/doc',
         'POST /emulator/db/set',
+        'POST /emulator/db/batch',
         'POST /emulator/messaging/send',
         'POST /emulator/violations',
         'POST /emulator/rides/:rid',

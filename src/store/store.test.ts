@@ -180,14 +180,18 @@ describe('one-shot reads', () => {
     expect(store.getState().geofence.status).toBe('succeeded');
   });
 
-  it('a zone without coordinates fails the whole read and keeps the previous zones', async () => {
+  it('a zone without a point list gets an empty ring, and the other zones still load', async () => {
     const db = createFakeDb({ 'zones/z1': zoneDoc([A, B, C], { active: true }) });
     const store = createAppStore(createFakeServices({ db }));
+    db.put('zones/z2', { name: 'Broken', active: true, coordinates: 'nowhere' });
+    db.put('zones/z3', { name: 'Missing', active: true });
     await store.dispatch(zonesFetch());
-    db.put('zones/z2', { name: 'Broken', active: true });
-    await store.dispatch(zonesFetch());
-    expect(store.getState().geofence).toMatchObject({ status: 'failed', error: expect.any(String) });
-    expect(store.getState().geofence.zones.map((z) => [z.id, z.active])).toEqual([['z1', true]]);
+    expect(store.getState().geofence.status).toBe('succeeded');
+    expect(store.getState().geofence.zones.map((z) => [z.id, z.coordinates.length])).toEqual([
+      ['z1', 4],
+      ['z2', 0],
+      ['z3', 0],
+    ]);
   });
 
   it('reads stations and offers as fields plus id, with separate status fields', async () => {

@@ -1,5 +1,6 @@
 import WebSocket from 'ws';
 
+import type { MemoryDocStore } from '../db/store';
 import { startEmulator, type Emulator } from '../server';
 
 let emulator: Emulator;
@@ -193,6 +194,57 @@ describe('control endpoints', () => {
   });
 });
 
+describe('the batch endpoint', () => {
+  const db = () => emulator.ctx.db as MemoryDocStore;
+  const vehicle = (battery: number) => ({ zone: 'Batch', available: true, batPercent: battery });
+
+  it('applies every write and gives each live query one snapshot with all its changes', async () => {
+    db().set('vehicles/bt1', vehicle(10));
+    db().set('vehicles/bt2', vehicle(20));
+    const snapshots: string[][] = [];
+    const close = db().listenQuery(
+      { collection: 'vehicles', where: [{ field: 'zone', op: '==', value: 'Batch' }] },
+      (event) => snapshots.push(event.changes.map((c) => `${c.type} ${c.doc.id}`)),
+    );
+    const { status } = await post('/emulator/db/batch', {
+      writes: [
+        { op: 'update', path: 'vehicles/bt1', data: { batPercent: 11 } },
+        { op: 'delete', path: 'vehicles/bt2' },
+        { op: 'set', path: 'vehicles/bt3', data: vehicle(30) },
+        { op: 'update', path: 'vehicles/bt3', data: { batPercent: 31 } },
+      ],
+    });
+    close();
+    expect(status).toBe(200);
+    expect(snapshots).toEqual([
+      ['added bt1', 'added bt2'],
+      ['modified bt1', 'removed bt2', 'added bt3'],
+    ]);
+    expect(db().get('vehicles/bt3')).toEqual({ ...vehicle(30), batPercent: 31 });
+  });
+
+  it.each([
+    ['an update of a missing document', { op: 'update', path: 'vehicles/none-such', data: { a: 1 } }],
+    ['an unknown kind of write', { op: 'merge', path: 'vehicles/bt1', data: { a: 1 } }],
+    ['a write without data', { op: 'set', path: 'vehicles/bt1' }],
+    ['a reserved path', { op: 'set', path: '__a__/b', data: {} }],
+    ['a value the database cannot hold', { op: 'set', path: 'vehicles/bt1', data: { a: [[1]] } }],
+  ])('refuses the whole batch for %s, changing nothing', async (_label, bad) => {
+    db().set('vehicles/bt1', vehicle(10));
+    let told = 0;
+    const close = db().listenQuery({ collection: 'vehicles' }, () => told++);
+    const { status, body } = await post('/emulator/db/batch', {
+      writes: [{ op: 'update', path: 'vehicles/bt1', data: { batPercent: 99 } }, bad],
+    });
+    close();
+    expect(status).toBeGreaterThanOrEqual(400);
+    expect(status).toBeLessThan(500);
+    expect(body.error.code).not.toBe('internal');
+    expect(told).toBe(1);
+    expect(db().get('vehicles/bt1')).toEqual(vehicle(10));
+  });
+});
+
 describe('control endpoints refuse bad input without an internal error', () => {
   it.each([
     ['/emulator/db/query', { collection: 5 }],
@@ -206,6 +258,8 @@ describe('control endpoints refuse bad input without an internal error', () => {
     ['/emulator/db/set', { path: 7, data: {} }],
     ['/emulator/db/update', { path: 'vehicles/none-such', data: { a: 1 } }],
     ['/emulator/db/delete', { path: ['vehicles', 'x'] }],
+    ['/emulator/db/batch', { writes: 'all' }],
+    ['/emulator/db/batch', { writes: [7] }],
     ['/emulator/messaging/send', { topic: 5 }],
     ['/emulator/auth/custom-token', { uid: { a: 1 } }],
   ])('%s %j', async (path, body) => {

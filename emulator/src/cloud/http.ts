@@ -9,7 +9,7 @@ import type { PushMessage } from '../../../src/platform/cloud/protocol';
 import { AuthError, normalizePhone, type EmulatorAuth } from '../auth/service';
 import type { DocData, EmulatorContext, QuerySpec } from '../context';
 import { allowCrossOrigin } from '../access';
-import type { MemoryDocStore } from '../db/store';
+import type { BatchWrite, MemoryDocStore } from '../db/store';
 import {
   canReadObject,
   canWriteObject,
@@ -182,6 +182,27 @@ function registerControl(
     const { path } = bodyOf(request);
     db.delete(path as string);
     return { path };
+  });
+  scope.post('/emulator/db/batch', opts, async (request) => {
+    const { writes } = bodyOf(request);
+    if (!Array.isArray(writes)) throw new FileError(400, 'invalid-argument', 'writes must be a list');
+    const checked = writes.map((w: unknown, i): BatchWrite => {
+      const { op, path, data, merge } = (typeof w === 'object' && w !== null ? w : {}) as Record<
+        string,
+        unknown
+      >;
+      if (typeof path !== 'string')
+        throw new FileError(400, 'invalid-argument', `write ${i}: path is required`);
+      if (op === 'delete') return { kind: 'delete', path };
+      if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+        throw new FileError(400, 'invalid-argument', `write ${i}: data must be a map`);
+      }
+      if (op === 'set') return { kind: 'set', path, data: data as DocData, merge: merge === true };
+      if (op === 'update') return { kind: 'update', path, data: data as DocData };
+      throw new FileError(400, 'invalid-argument', `write ${i}: op must be set, update or delete`);
+    });
+    db.batch(checked);
+    return { written: checked.length };
   });
   scope.post('/emulator/db/query', opts, async (request) => {
     return { docs: db.query(bodyOf(request) as unknown as QuerySpec) };

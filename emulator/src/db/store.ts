@@ -18,6 +18,15 @@ export type QuerySnapshotEvent = { changes: QueryChange[]; size: number };
 
 export type DocEvent = { path: string; id: string; data: DocData | undefined };
 
+/** One write of a batch. */
+export type BatchWrite =
+  | { kind: 'set'; path: string; data: DocData; merge?: boolean }
+  | { kind: 'update'; path: string; data: DocData }
+  | { kind: 'delete'; path: string };
+
+/** The changes a batch collects per live query and the documents it touched, told once at its end. */
+type Delivery = { queries: Map<QueryListener, QueryChange[]>; docs: Map<string, Entry | undefined> };
+
 type Entry = { id: string; path: string; data: DocData; json: string };
 
 type QueryListener = {
@@ -36,6 +45,12 @@ export type MemoryDocStore = DocStore & {
   listenDoc(path: string, onChange: (event: DocEvent) => void): () => void;
   /** Every document path, for tests and tools. */
   paths(): string[];
+  /**
+   * Applies the writes in order as one: every write is checked against the data the earlier ones
+   * leave before the first is applied, so a refused batch changes nothing; then each live query
+   * gets one snapshot with all its changes, as after a batched write in the hosted database.
+   */
+  batch(writes: readonly BatchWrite[]): void;
   /** Replaces all data at once (no change events), as the seed loads it. */
   load(documents: Record<string, DocData>): void;
 };
@@ -129,23 +144,43 @@ export function createDocStore(): MemoryDocStore {
     return changes;
   };
 
-  const notify = (collection: string, path: string, before: Entry | undefined, after: Entry | undefined) => {
+  const notify = (
+    collection: string,
+    path: string,
+    before: Entry | undefined,
+    after: Entry | undefined,
+    delivery?: Delivery,
+  ) => {
     const ls = queryListeners.get(collection);
     if (ls) {
       for (const l of [...ls]) {
         if (l.q.limit !== undefined && !passes(l, before) && !passes(l, after)) continue;
         const changes = l.q.limit === undefined ? diffOne(l, before, after) : diffAll(l);
-        if (changes.length > 0) safely(() => l.onSnapshot({ changes, size: l.result.length }));
+        if (changes.length === 0) continue;
+        if (!delivery) safely(() => l.onSnapshot({ changes, size: l.result.length }));
+        else {
+          const collected = delivery.queries.get(l);
+          if (collected) for (const change of changes) collected.push(change);
+          else delivery.queries.set(l, changes);
+        }
       }
     }
-    const ds = docListeners.get(path);
-    if (ds) {
-      const id = path.slice(path.lastIndexOf('/') + 1);
-      for (const cb of [...ds]) safely(() => cb({ path, id, data: after?.data }));
-    }
+    if (delivery) delivery.docs.set(path, after);
+    else tellDoc(path, after);
   };
 
-  const write = (path: string, next: (before: DocData | undefined) => DocData | undefined) => {
+  const tellDoc = (path: string, after: Entry | undefined) => {
+    const ds = docListeners.get(path);
+    if (!ds) return;
+    const id = path.slice(path.lastIndexOf('/') + 1);
+    for (const cb of [...ds]) safely(() => cb({ path, id, data: after?.data }));
+  };
+
+  const write = (
+    path: string,
+    next: (before: DocData | undefined) => DocData | undefined,
+    delivery?: Delivery,
+  ) => {
     const { collection, id, path: full } = parseDocPath(path);
     let docs = collections.get(collection);
     const before = docs?.get(id);
@@ -160,7 +195,7 @@ export function createDocStore(): MemoryDocStore {
       if (!docs) collections.set(collection, (docs = new Map()));
       docs.set(id, after);
     }
-    notify(collection, full, before, after);
+    notify(collection, full, before, after, delivery);
   };
 
   return {
@@ -222,6 +257,30 @@ export function createDocStore(): MemoryDocStore {
       const out: string[] = [];
       for (const [c, docs] of collections) for (const id of docs.keys()) out.push(`${c}/${id}`);
       return out.sort();
+    },
+    batch(writes) {
+      // The data each touched document ends with, in the order the batch first touched it.
+      const staged = new Map<string, DocData | undefined>();
+      for (const w of writes) {
+        const { path } = parseDocPath(w.path);
+        const before = staged.has(path) ? staged.get(path) : entryOf(path)?.data;
+        staged.set(
+          path,
+          w.kind === 'delete'
+            ? undefined
+            : w.kind === 'set'
+              ? applySet(before, w.data, w.merge === true)
+              : applyUpdate(before, w.data),
+        );
+      }
+      const delivery: Delivery = { queries: new Map(), docs: new Map() };
+      for (const [path, data] of staged) write(path, () => data, delivery);
+      for (const [l, changes] of delivery.queries) {
+        // A listener told earlier may have closed this one.
+        if (!queryListeners.get(l.q.collection)?.has(l)) continue;
+        safely(() => l.onSnapshot({ changes, size: l.result.length }));
+      }
+      for (const [path, after] of delivery.docs) tellDoc(path, after);
     },
     load(documents) {
       collections.clear();
