@@ -17,6 +17,15 @@ export const docPath = (collection: string, id: string): string => {
   return `${collection}/${id}`;
 };
 
+/**
+ * A promotion id, which becomes one segment of a document path: plain characters only, and not a
+ * name of the reserved "__…__" form that document paths refuse.
+ */
+export const PROMO_ID = /^(?!__.*__$)[A-Za-z0-9_-]{1,128}$/;
+
+/** Whether a value is a well-formed promotion id. */
+export const isPromoId = (id: unknown): id is string => typeof id === 'string' && PROMO_ID.test(id);
+
 /** An asynchronous action that reads a whole collection once, each document made a record by `record`. */
 export const collectionFetch = <T>(type: string, collection: string, record: (doc: DocSnapshot) => T) =>
   createAppAsyncThunk(type, async (_: void, { extra, rejectWithValue }) => {

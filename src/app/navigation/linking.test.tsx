@@ -42,6 +42,8 @@ describe('link paths', () => {
     ['an over-long vehicle code', 'v/AB12CD34EF'],
     ['a vehicle code with symbols', 'v/A%3Cb'],
     ['a promotion id with a "/"', 'promo/a%2Fb'],
+    ['a promotion id with a dot', 'promo/bad.id'],
+    ['a reserved promotion id', 'promo/__name__'],
     ['an unknown wallet tab', 'wallet/bogus'],
   ])('%s opens nothing and is logged', (_, path) => {
     expect(getStateFromPath(path)).toBeUndefined();

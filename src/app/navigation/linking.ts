@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { settings } from '@/platform/settings';
+import { isPromoId } from '@/store/documents';
 import { VEHICLE_CODE_LENGTH } from '@/ui/KeyboardInput';
 
 import { LINK_SCREENS } from './linkPaths';
@@ -19,8 +20,6 @@ const screens = LINK_SCREENS;
 
 const WALLET_TABS: readonly WalletTab[] = ['topup', 'vouchers', 'passes'];
 const IOT_CODE = new RegExp(`^[A-Za-z0-9]{${VEHICLE_CODE_LENGTH}}$`);
-// A document id: no path separator, not "." or "..", and of a sane length.
-const DOCUMENT_ID = /^(?!\.\.?$)[^/]{1,128}$/;
 
 type LinkState = PartialState<NavigationState>;
 
@@ -30,7 +29,7 @@ function wellFormed(name: string, params: Record<string, unknown> | undefined): 
     case 'Map':
       return typeof params?.iotCode === 'string' && IOT_CODE.test(params.iotCode);
     case 'Promo':
-      return typeof params?.id === 'string' && DOCUMENT_ID.test(params.id);
+      return isPromoId(params?.id);
     case 'Wallet':
       return (
         params?.tab === undefined ||
