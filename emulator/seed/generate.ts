@@ -239,6 +239,14 @@ function buildDocuments(): Record<string, Record<string, unknown>> {
     expiresAt: { seconds: 1893456000, nanoseconds: 0 },
   };
 
+  // Ended in November 2023: its link shows the not-available view.
+  docs['settings/content/promotions/expired'] = {
+    title: { en: 'Winter rides', ar: 'رحلات الشتاء' },
+    description: { en: 'Half price all January.', ar: 'نصف السعر طوال يناير.' },
+    type: 'info',
+    expiresAt: { seconds: 1700000000, nanoseconds: 0 },
+  };
+
   docs['promocodes/WELCOME15'] = {
     freeMinutes: 15,
     active: true,
@@ -301,9 +309,9 @@ function chunk(type: string, data: Buffer): Buffer {
   crc.writeUInt32BE(crc32(body));
   return Buffer.concat([len, body, crc]);
 }
-function png(size: number, pixel: (x: number, y: number) => [number, number, number]): Buffer {
-  const raw = Buffer.alloc((size * 3 + 1) * size);
-  for (let y = 0; y < size; y++) {
+function png(size: number, pixel: (x: number, y: number) => [number, number, number], height = size): Buffer {
+  const raw = Buffer.alloc((size * 3 + 1) * height);
+  for (let y = 0; y < height; y++) {
     raw[y * (size * 3 + 1)] = 0;
     for (let x = 0; x < size; x++) {
       const [r, g, b] = pixel(x, y);
@@ -315,7 +323,7 @@ function png(size: number, pixel: (x: number, y: number) => [number, number, num
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(height, 4);
   header[8] = 8;
   header[9] = 2;
   return Buffer.concat([
@@ -352,6 +360,28 @@ function drawAvatar(a: (typeof AVATARS)[number]): Buffer {
   });
 }
 
+/** The promotion picture: a scooter on a road under an evening sky, 640 by 360. */
+function drawPromotion(): Buffer {
+  const mix = (a: RGB, b: RGB, t: number): RGB =>
+    [0, 1, 2].map((i) => Math.round(a[i]! + (b[i]! - a[i]!) * t)) as RGB;
+  return png(
+    640,
+    (x, y) => {
+      const d = (cx: number, cy: number) => Math.hypot(x - cx, y - cy);
+      const wheel = (cx: number) => d(cx, 270) < 34 && d(cx, 270) > 18;
+      if (wheel(230) || wheel(430)) return [40, 40, 40];
+      // Deck, stem and handlebar.
+      if (y > 246 && y < 258 && x > 230 && x < 430) return [212, 50, 50];
+      if (x > 410 && x < 422 && y > 120 && y < 258) return [212, 50, 50];
+      if (y > 112 && y < 124 && x > 380 && x < 452) return [60, 60, 60];
+      if (y > 300) return mix([90, 90, 100], [60, 60, 70], (y - 300) / 60);
+      if (d(120, 90) < 40) return [255, 226, 150];
+      return mix([255, 171, 145], [129, 199, 232], 1 - y / 300);
+    },
+    360,
+  );
+}
+
 function main(): void {
   const files: Record<string, { contentType: string; source: string }> = {};
   for (const a of AVATARS) {
@@ -359,6 +389,9 @@ function main(): void {
     fs.writeFileSync(path.join(HERE, rel), drawAvatar(a));
     files[`avatars/320/${a.name}`] = { contentType: 'image/png', source: rel };
   }
+  fs.mkdirSync(path.join(HERE, 'files/promotions'), { recursive: true });
+  fs.writeFileSync(path.join(HERE, 'files/promotions/ride.png'), drawPromotion());
+  files['promotions/ride.png'] = { contentType: 'image/png', source: 'files/promotions/ride.png' };
   const riders = riderSeed();
   const seed = {
     documents: { ...buildDocuments(), ...riders.documents },

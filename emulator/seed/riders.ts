@@ -49,6 +49,15 @@ const RIDERS: { uid: string; phone: string; account: Doc }[] = [
     phone: '+201000000007',
     account: registered('Youssef', 'Nabil', { status: null }),
   },
+  { uid: 'rider-history', phone: '+201000000008', account: registered('Laila', 'Mostafa') },
+];
+
+// (payable, free) seconds of the history rider's invoices, in turn: 2, 1, 0 and 2 minutes.
+const HISTORY_INVOICES: [number, number][] = [
+  [61, 0],
+  [60, 0],
+  [0, 0],
+  [30, 30],
 ];
 
 const parking = {
@@ -80,6 +89,32 @@ function documents(): Record<string, Doc> {
       description: { en: 'The ride left the riding zone.', ar: 'خرجت الرحلة من منطقة القيادة.' },
     },
   };
+
+  // Eleven ended rides a day apart, newest first: a page of 8 and a page of 3.
+  for (let i = 0; i < 11; i += 1) {
+    const [payableDuration, freeDuration] = HISTORY_INVOICES[i % HISTORY_INVOICES.length]!;
+    const start = SEED_EPOCH - (i + 1) * DAY;
+    docs[`rides/history-${String(i + 1).padStart(2, '0')}`] = {
+      uid: 'rider-history',
+      status: 'ended',
+      vid: `vehicle-${i + 1}`,
+      startTimestamp: start,
+      duration: payableDuration + freeDuration,
+      distance: 0.4 + i / 10,
+      waypoints: [
+        { latitude: 30.0444 + i / 1000, longitude: 31.2357 },
+        { latitude: 30.0464 + i / 1000, longitude: 31.2377 },
+      ],
+      invoice: {
+        amount: Math.ceil(payableDuration / 60) * 150 + 500,
+        unlockFee: 500,
+        passDuration: 0,
+        freeDuration,
+        payableDuration,
+      },
+      rating: null,
+    };
+  }
 
   // The daily pass, bought two hours ago, with 10 of today's 30 minutes used.
   const bought = SEED_EPOCH - 2 * 3600;

@@ -178,6 +178,18 @@ describe('file store', () => {
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect((await fetch(`${emulator.url}/storage/list?folder=accounts`)).status).toBe(403);
   });
+
+  it('serves the promotion picture to a request without an ID token, as an <img> sends it', async () => {
+    const picture = await fetch(
+      `${emulator.url}/storage/o/${encodeURIComponent('promotions/ride.png')}?alt=media`,
+    );
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(
+      (await fetch(`${emulator.url}/storage/o/${encodeURIComponent('promotions/../accounts/x')}?alt=media`))
+        .status,
+    ).not.toBe(200);
+  });
 });
 
 describe('control endpoints', () => {

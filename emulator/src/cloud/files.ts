@@ -1,6 +1,7 @@
 /**
  * The file store: objects in memory, folder listings, uploads (images only, size-limited,
- * owner-only under `accounts/<uid>/` and `rides/<uid>/`) and public downloads of `avatars/`.
+ * owner-only under `accounts/<uid>/` and `rides/<uid>/`) and public downloads of `avatars/` and
+ * `promotions/`.
  */
 export type StoredFile = { contentType: string; data: Buffer; updated: number };
 
@@ -48,9 +49,12 @@ export function uploadType(path: string, stated: string | undefined): string {
   return type;
 }
 
+// Folders anyone may read: pictures the app shows through plain image requests, which carry no ID token.
+const PUBLIC_FOLDERS = ['avatars', 'promotions'];
+
 /** Whether a rider (or nobody) may read an object or list a folder under this path. */
 export function canReadObject(uid: string | null, path: string): boolean {
-  if (path === 'avatars' || path.startsWith('avatars/')) return true;
+  if (PUBLIC_FOLDERS.some((folder) => path === folder || path.startsWith(`${folder}/`))) return true;
   const [top, owner] = path.split('/');
   return uid !== null && (top === 'accounts' || top === 'rides') && owner === uid;
 }
