@@ -143,3 +143,20 @@ export type CartItem = {
   name?: LocalizedText;
   desciption?: LocalizedText;
 };
+
+/** Where a promotion's call-to-action leads; any other value only closes the promotion. */
+export type PromotionAction = 'open_wallet_passes' | 'topup' | 'apply_promo';
+
+/** An operator's promotion, `settings/content/promotions/<id>`; the app only reads it. */
+export type Promotion = {
+  title?: Partial<LocalizedText>;
+  description?: Partial<LocalizedText>;
+  /** Address of the picture; a placeholder shows without a web address. */
+  image?: string;
+  /** "promo_code" shows `promoCode` in the code box; no other value has an effect. */
+  type?: string;
+  promoCode?: string;
+  cta?: { label?: Partial<LocalizedText>; action?: PromotionAction | string };
+  /** End of validity, a database timestamp; only its seconds are read. */
+  expiresAt?: { seconds: number; nanoseconds?: number };
+};

@@ -52,6 +52,7 @@ type ScreenOptions = {
   preloadedState?: Partial<RootState>;
   /** Routes the screen may open; each is an empty screen. */
   targets?: string[];
+  initialParams?: object;
 };
 
 /** Renders `Screen` as the route `name`, pushed above "Home". */
@@ -68,7 +69,10 @@ export function renderRoute(name: string, Screen: ComponentType<never>, options:
   const view = renderWithKit(
     <Provider store={store}>
       <AuthHarness>
-        <NavigationContainer ref={ref} initialState={{ index: 1, routes: [{ name: 'Home' }, { name }] }}>
+        <NavigationContainer
+          ref={ref}
+          initialState={{ index: 1, routes: [{ name: 'Home' }, { name, params: options.initialParams }] }}
+        >
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Home" component={Empty} />
             <Stack.Screen name={name} component={Screen as ComponentType} />

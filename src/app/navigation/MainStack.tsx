@@ -12,7 +12,9 @@ import { EditProfileScreen } from '@/wallet/account/EditProfileScreen';
 import { PaymentQRScreen } from '@/wallet/account/PaymentQRScreen';
 import { PaymentCardsScreen } from '@/wallet/cards/PaymentCardsScreen';
 import { CartPaymentSheetWrapper } from '@/wallet/checkout/CartPaymentSheetWrapper';
+import { HistoryScreen } from '@/wallet/history/HistoryScreen';
 import { PaymentScreen } from '@/wallet/payment/PaymentScreen';
+import { PromoScreen } from '@/wallet/promo/PromoScreen';
 
 import { MapRoute } from './MapRoute';
 import { RoutePlaceholder } from './placeholders';
@@ -30,7 +32,7 @@ export function MainRoutes() {
       <Stack.Screen name="Guide" component={GuideScreen} />
       <Stack.Screen name="StartGuide" component={StartGuideScreen} options={{ presentation: 'modal' }} />
       <Stack.Screen name="EndGuide" component={EndGuideScreen} options={{ presentation: 'modal' }} />
-      <Stack.Screen name="History" component={RoutePlaceholder} />
+      <Stack.Screen name="History" component={HistoryScreen} />
       <Stack.Screen name="Wallet" component={RoutePlaceholder} />
       <Stack.Screen name="EditProfile" component={EditProfileScreen} options={{ presentation: 'modal' }} />
       <Stack.Screen name="PaymentCards" component={PaymentCardsScreen} />
@@ -40,7 +42,7 @@ export function MainRoutes() {
       <Stack.Screen name="StartRide" component={StartRideScreen} options={{ presentation: 'modal' }} />
       <Stack.Screen name="EndRide" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
       <Stack.Screen name="VerifyAccount" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
-      <Stack.Screen name="Promo" component={RoutePlaceholder} options={{ presentation: 'fullScreenModal' }} />
+      <Stack.Screen name="Promo" component={PromoScreen} options={{ presentation: 'fullScreenModal' }} />
     </Stack.Navigator>
   );
 }
