@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { TimeoutError } from './backend/client';
 import { queries } from './backend/queries';
 import { resetApp } from './resetApp';
 import { createAppAsyncThunk, errorMessage } from './services';
@@ -14,6 +15,9 @@ export type PaymentState = {
 
 const initialState: PaymentState = { loading: false, delete: null };
 
+/** The rejection of a removal whose answer did not come in time: the card may be gone all the same. */
+export const CARD_REMOVAL_UNCONFIRMED = 'unconfirmed';
+
 /** Deletes a saved card; only an answer with `success` true counts as done. */
 export const deleteCard = createAppAsyncThunk(
   'payment/deleteCard',
@@ -27,7 +31,7 @@ export const deleteCard = createAppAsyncThunk(
       return true;
     } catch (error) {
       console.error(error);
-      return rejectWithValue(errorMessage(error));
+      return rejectWithValue(error instanceof TimeoutError ? CARD_REMOVAL_UNCONFIRMED : errorMessage(error));
     }
   },
 );

@@ -7,12 +7,18 @@ import { useTranslation } from 'react-i18next';
 import { alertOf } from '@/store/alertRecords';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useLookup } from '@/store/lookup';
-import { deleteCard, selectPaymentState, setDeleteCard } from '@/store/paymentSlice';
+import {
+  CARD_REMOVAL_UNCONFIRMED,
+  deleteCard,
+  selectPaymentState,
+  setDeleteCard,
+} from '@/store/paymentSlice';
 import type { SavedCard } from '@/store/types';
 import { useAlerts } from '@/store/useAlerts';
 import { CardBrandIcon } from '@/ui/CardBrandIcon';
 import { DynamicButton } from '@/ui/DynamicButton';
 
+import { UNCONFIRMED_RECORD } from '../checkout/CartPaymentSheet';
 import { ContentSheet, type SheetHandle } from '../ContentSheet';
 
 /** Confirms the removal of the card chosen in the store; every closing clears the choice. */
@@ -44,8 +50,12 @@ export const DeleteCardSheet = forwardRef<SheetHandle>(function DeleteCardSheet(
       sheet.current?.close();
       return;
     }
-    // The card is still saved: the sheet stays on it, so the rider can try again or cancel.
-    notify(alertOf('error.generic', lookup, 'fail'));
+    // The sheet stays on the card, so the rider can try again or cancel. Without an answer in time
+    // the backend may have removed it all the same: the list shows once the account document says.
+    const unconfirmed = outcome.payload === CARD_REMOVAL_UNCONFIRMED;
+    notify(
+      unconfirmed ? alertOf(UNCONFIRMED_RECORD, lookup, 'info') : alertOf('error.generic', lookup, 'fail'),
+    );
   };
 
   return (

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { TimeoutError } from '@/store/backend/client';
 import { createFakeBackend, createFakeServices } from '@/store/fakeServices';
 import type { SavedCard } from '@/store/types';
 import { CardBrandIcon, cardBrandKey } from '@/ui/CardBrandIcon';
@@ -95,6 +96,16 @@ describe('PaymentCardsScreen', () => {
     expect(isOpen()).toBe(true);
     expect(chosen(view)).toEqual(VISA);
     expect(screen.getByText('•••• •••• •••• 4242')).toBeTruthy();
+  });
+
+  it('a removal without an answer in time posts the neutral alert and keeps the sheet', async () => {
+    const view = setup(() => Promise.reject(new TimeoutError(30000)));
+    remove(VISA);
+    fireEvent.press(screen.getByTestId('delete-card-confirm'));
+    await waitFor(() => expect(view.alerts()).toHaveLength(1));
+    expect(view.alerts()[0]).toMatchObject({ type: 'info', title: 'Payment not confirmed yet' });
+    expect(isOpen()).toBe(true);
+    expect(chosen(view)).toEqual(VISA);
   });
 
   it('opens on the card still chosen when the screen opens again', () => {
