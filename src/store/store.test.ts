@@ -251,6 +251,29 @@ describe('voucher and card', () => {
     expect(store.getState().wallet.voucher).toEqual({ redeemStatus: 'idle' });
   });
 
+  it.each([
+    ['after the tab was entered again', ['clear']],
+    ['after a newer redemption', ['clear', 'redeem']],
+  ])('a stale voucher answer changes nothing %s', async (_name, steps) => {
+    const answers: ((value: unknown) => void)[] = [];
+    const { store } = storeWith(() => new Promise((resolve) => answers.push(resolve)));
+    const first = store.dispatch(redeemVoucher('WELCOME15'));
+    let second: Promise<unknown> | undefined;
+    for (const step of steps) {
+      if (step === 'clear') store.dispatch(clearVoucher());
+      else second = store.dispatch(redeemVoucher('VRIM30'));
+    }
+    const now = store.getState().wallet.voucher;
+    answers[0]?.({ success: true });
+    await first;
+    expect(store.getState().wallet.voucher).toEqual(now);
+    if (second) {
+      answers[1]?.({ success: false });
+      await second;
+      expect(store.getState().wallet.voucher).toEqual({ redeemStatus: 'failed', success: false });
+    }
+  });
+
   const card = { id: 'c1', pan: '4242', subType: 'Visa' };
   it.each([
     ['accepted', () => ({ success: true }), { loading: false, delete: null }],

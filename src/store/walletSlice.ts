@@ -15,9 +15,11 @@ export type WalletState = {
   /** The one item the checkout sheet is to pay. */
   cart: CartItem | null;
   voucher: VoucherState;
+  /** The redemption whose answer counts; an earlier one's late answer changes nothing. */
+  voucherRequestId: string | null;
 };
 
-const initialState: WalletState = { cart: null, voucher: { redeemStatus: 'idle' } };
+const initialState: WalletState = { cart: null, voucher: { redeemStatus: 'idle' }, voucherRequestId: null };
 
 /** Redeems a voucher code; a refusal rejects with false, a failed request with its message. */
 export const redeemVoucher = createAsyncThunk.withTypes<{
@@ -49,20 +51,26 @@ export const walletSlice = createSlice({
     },
     clearVoucher(state) {
       state.voucher = { redeemStatus: 'idle' };
+      state.voucherRequestId = null;
     },
   },
   extraReducers: (builder) => {
     builder
       // The next rider on this phone must not pay the previous rider's item.
       .addCase(resetApp, () => initialState)
-      .addCase(redeemVoucher.pending, (state) => {
+      .addCase(redeemVoucher.pending, (state, action) => {
         state.voucher = { redeemStatus: 'loading' };
+        state.voucherRequestId = action.meta.requestId;
       })
-      .addCase(redeemVoucher.fulfilled, (state) => {
+      .addCase(redeemVoucher.fulfilled, (state, action) => {
+        if (state.voucherRequestId !== action.meta.requestId) return;
         state.voucher = { redeemStatus: 'succeeded', success: true };
+        state.voucherRequestId = null;
       })
-      .addCase(redeemVoucher.rejected, (state) => {
+      .addCase(redeemVoucher.rejected, (state, action) => {
+        if (state.voucherRequestId !== action.meta.requestId) return;
         state.voucher = { redeemStatus: 'failed', success: false };
+        state.voucherRequestId = null;
       });
   },
 });
