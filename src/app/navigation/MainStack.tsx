@@ -15,6 +15,7 @@ import { CartPaymentSheetWrapper } from '@/wallet/checkout/CartPaymentSheetWrapp
 import { HistoryScreen } from '@/wallet/history/HistoryScreen';
 import { PaymentScreen } from '@/wallet/payment/PaymentScreen';
 import { PromoScreen } from '@/wallet/promo/PromoScreen';
+import { WalletScreen } from '@/wallet/WalletScreen';
 
 import { MapRoute } from './MapRoute';
 import { RoutePlaceholder } from './placeholders';
@@ -33,7 +34,7 @@ export function MainRoutes() {
       <Stack.Screen name="StartGuide" component={StartGuideScreen} options={{ presentation: 'modal' }} />
       <Stack.Screen name="EndGuide" component={EndGuideScreen} options={{ presentation: 'modal' }} />
       <Stack.Screen name="History" component={HistoryScreen} />
-      <Stack.Screen name="Wallet" component={RoutePlaceholder} />
+      <Stack.Screen name="Wallet" component={WalletScreen} />
       <Stack.Screen name="EditProfile" component={EditProfileScreen} options={{ presentation: 'modal' }} />
       <Stack.Screen name="PaymentCards" component={PaymentCardsScreen} />
       <Stack.Screen name="Payment" component={PaymentScreen} options={{ presentation: 'formSheet' }} />

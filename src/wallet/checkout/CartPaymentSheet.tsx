@@ -1,7 +1,7 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import BottomSheet, { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Text } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
@@ -147,10 +147,8 @@ export const CartPaymentSheet = forwardRef<CartPaymentSheetHandle>(function Cart
       backgroundStyle={{ backgroundColor: colors.surface }}
       handleIndicatorStyle={{ backgroundColor: colors.onSurface }}
     >
-      <BottomSheetView
-        style={[styles.body, { paddingBottom: insets.bottom + 16 }]}
-        testID="cart-payment-sheet"
-      >
+      {/* A plain view: the sheet has a fixed height, which the list fills between the texts and Confirm. */}
+      <View style={[styles.body, { paddingBottom: insets.bottom + 16 }]} testID="cart-payment-sheet">
         {cart ? (
           <>
             <Text variant="titleMedium" style={styles.heading}>
@@ -178,7 +176,7 @@ export const CartPaymentSheet = forwardRef<CartPaymentSheetHandle>(function Cart
             <Text>No cart data</Text>
           </View>
         )}
-      </BottomSheetView>
+      </View>
     </BottomSheet>
   );
 });

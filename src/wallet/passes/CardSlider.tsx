@@ -1,0 +1,127 @@
+import { memo, useCallback, useRef } from 'react';
+import { StyleSheet, View, type FlatList } from 'react-native';
+
+import Animated, {
+  Extrapolation,
+  interpolate,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { direction } from '@/platform/direction';
+import { IS_WEB } from '@/platform/env';
+import type { PassType } from '@/store/types';
+import { windowWidth } from '@/ui/motion';
+import { restingIndex, useReadingScroll, useScrollRest } from '@/ui/scroll';
+
+import { Pass } from './Pass';
+
+/** One page: the window width at load less the 50 of each neighbour left in view. */
+export const ITEM_SIZE = Math.max(1, windowWidth - 100);
+const INSET = (windowWidth - ITEM_SIZE) / 2;
+
+/** The centred offer for a reading-order scroll position. */
+export function currentIndex(scrollX: number, itemSize: number): number {
+  'worklet';
+  return Math.round(scrollX / itemSize);
+}
+
+export type CardSliderProps = {
+  dataset?: PassType[] | null;
+  /** Called with the centred offer's index when it changes. */
+  onChange?: (index: number) => void;
+};
+
+/** The offers as a paged carousel, one centred at a time. */
+export const CardSlider = memo(function CardSlider({ dataset, onChange }: CardSliderProps) {
+  const count = dataset?.length ?? 0;
+  const rtl = direction.isRTL();
+  const frame = { maxOffset: ITEM_SIZE * Math.max(0, count - 1), rtl, web: IS_WEB };
+  const list = useRef<FlatList<PassType>>(null);
+  const { scrollX, onScroll } = useReadingScroll(frame);
+  const reported = useRef(0);
+  const report = useCallback(
+    (index: number) => {
+      if (index === reported.current) return;
+      reported.current = index;
+      onChange?.(index);
+    },
+    [onChange],
+  );
+
+  useAnimatedReaction(
+    () => currentIndex(scrollX.value, ITEM_SIZE),
+    (index, previous) => {
+      if (previous !== null && index !== previous) scheduleOnRN(report, index);
+    },
+    [report],
+  );
+  // react-native-web sends no momentum end: the rest position settles the index there.
+  const restProps = useScrollRest(list, (offset) => {
+    if (count > 0) report(restingIndex(offset, ITEM_SIZE, count, frame));
+  });
+
+  if (!dataset) return null;
+  return (
+    <Animated.FlatList
+      ref={list}
+      testID="pass-slider"
+      data={dataset}
+      keyExtractor={(item) => item.id}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      pagingEnabled
+      snapToInterval={ITEM_SIZE}
+      decelerationRate="fast"
+      initialNumToRender={Math.max(1, count)}
+      removeClippedSubviews={false}
+      contentContainerStyle={{ paddingHorizontal: INSET }}
+      // react-native-web has no interval snapping; the browser's own snapping centres each card.
+      style={IS_WEB ? webSnap.list : undefined}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      {...restProps}
+      renderItem={({ item, index }) => (
+        <PassSlide dataset={item} index={index} itemSize={ITEM_SIZE} scrollX={scrollX} />
+      )}
+    />
+  );
+});
+
+export type PassSlideProps = {
+  dataset: PassType;
+  index: number;
+  itemSize: number;
+  scrollX: SharedValue<number>;
+};
+
+/** One page of the carousel, full size when centred and 0.9 one page away. */
+export const PassSlide = memo(function PassSlide({ dataset, index, itemSize, scrollX }: PassSlideProps) {
+  const style = useAnimatedStyle(() => {
+    const range = [(index - 1) * itemSize, index * itemSize, (index + 1) * itemSize];
+    return {
+      opacity: interpolate(scrollX.value, range, [0.9, 1, 0.9], Extrapolation.CLAMP),
+      transform: [{ scale: interpolate(scrollX.value, range, [0.9, 1, 0.9], Extrapolation.CLAMP) }],
+    };
+  });
+  return (
+    <View style={[styles.cell, { width: itemSize, height: itemSize }, IS_WEB ? webSnap.item : undefined]}>
+      <Animated.View style={[styles.card, style]}>
+        <Pass dataset={dataset} />
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { alignItems: 'center', justifyContent: 'center' },
+  card: { width: '100%' },
+});
+
+// Style keys of the browser's scroll snapping, which react-native-web passes through.
+const webSnap = {
+  list: { scrollSnapType: 'x mandatory' } as object,
+  item: { scrollSnapAlign: 'center' } as object,
+};
