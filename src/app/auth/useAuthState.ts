@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { AuthApi } from '@/platform/auth/types';
-import { arrayRemove, type DbApi } from '@/platform/db/types';
+import type { DbApi } from '@/platform/db/types';
 import type { DeviceApi } from '@/platform/device/types';
 import type { MessagingApi } from '@/platform/messaging/types';
 import type { SupportApi } from '@/platform/support/types';
@@ -9,6 +9,7 @@ import type { BackendRequest } from '@/store/backend';
 import { fetchBundles, fetchPasses } from '@/store/contentSlice';
 import { useAppDispatch } from '@/store/hooks';
 import { resetApp } from '@/store/resetApp';
+import { removePushToken } from '@/app/push/pushToken';
 
 import { checkAccountCompliance } from './deviceCheck';
 import { describeFailure, failureCode, loginWithOtp, sendOtp, type OtpServiceConfig } from './otpService';
@@ -207,8 +208,7 @@ export function useAuthState(services: AuthServices): { value: AuthContextValue;
     }
     // Pushes for the deleted account must stop reaching this phone and its next rider.
     try {
-      const token = await messaging.getToken();
-      if (token) await db.updateDoc(`apn/${current}`, { tokens: arrayRemove(token) });
+      await removePushToken({ messaging, db }, current);
     } catch (failure) {
       console.warn('Push token not removed:', messageOf(failure));
     }
