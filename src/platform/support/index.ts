@@ -4,7 +4,7 @@
  */
 import type { SupportApi } from './types';
 
-export type { SupportApi } from './types';
+export type { SupportApi, SupportIdentity } from './types';
 
 export const support = {
   initialize: () => {
