@@ -87,3 +87,17 @@ export async function stubWindowOpen(page: Page) {
 
 export const openedUrls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __opened?: string[] }).__opened ?? []);
+
+/** Opens the side menu and waits until it has slid fully in from the leading edge. */
+export async function openMenu(page: Page, rtl = false) {
+  await page.getByTestId('menu-button').click();
+  const drawer = page.getByTestId('side-drawer');
+  await expect(drawer).toBeVisible();
+  const width = page.viewportSize()!.width;
+  await expect
+    .poll(async () => {
+      const box = await drawer.boundingBox();
+      return box ? Math.round(rtl ? width - (box.x + box.width) : box.x) : -1;
+    })
+    .toBe(0);
+}

@@ -624,6 +624,12 @@ const ar: ArabicTranslations = {
     status_unpaid: 'غير مدفوعة',
     banner: 'لديك غرامة غير مدفوعة. اضغط للعرض.',
   },
+  map: {
+    menu: 'القائمة',
+    passes: 'باقات الركوب',
+    unlock: 'فتح قفل المركبة',
+    follow_location: 'إظهار موقعي',
+  },
 };
 
 export default ar;

@@ -646,6 +646,12 @@ const en = {
     status_unpaid: 'Unpaid',
     banner: 'You have an unpaid fine. Tap to view.',
   },
+  map: {
+    menu: 'Menu',
+    passes: 'Ride passes',
+    unlock: 'Unlock the vehicle',
+    follow_location: 'Show my location',
+  },
 };
 
 /** The shape of a language's texts: the English tree is the reference. */

@@ -1,8 +1,16 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from 'react-i18next';
+
+import { useAuthContext } from '@/app/AuthContext';
+import { useAppContext } from '@/app/gates/AppContext';
 import type { MainStackScreenProps } from '@/app/navigation/types';
+import { useCameraPermission } from '@/app/push/useCameraPermission';
 import { useMapPushNotifications } from '@/app/push/useMapPushNotifications';
+import { direction } from '@/platform/direction';
 import {
   Camera,
   LocationPuck,
@@ -12,58 +20,278 @@ import {
   type ViewportHandle,
 } from '@/platform/map';
 import { settings } from '@/platform/settings';
-import { useAppSelector } from '@/store/hooks';
-import { selectReservationState } from '@/store/reservationSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useLookup } from '@/store/lookup';
+import { PassesListener } from '@/store/PassesListener';
+import { selectReservationState, setReservationRequest } from '@/store/reservationSlice';
 import { selectRideState } from '@/store/rideSlice';
-import { Alerts } from '@/ui/Alerts';
+import { useAlerts } from '@/store/useAlerts';
+import { useCurrentZone } from '@/store/useCurrentZone';
+import { useRideMutations } from '@/store/useRideMutations';
+import { setVehicle } from '@/store/vehiclesSlice';
+import { Violations } from '@/store/Violations';
+import { selectViolationsState } from '@/store/violationsSlice';
+import { Icon } from '@/ui/Icon';
 import { Markers } from '@/ui/markers';
 import { useAppTheme } from '@/ui/theme';
 
 import { Stations, Vehicles, ZoneMarkers, Zones } from '../layers';
 import { Rides } from '../Rides';
 import { RideTimer, rideTimerExpiry } from '../RideTimer';
+import { DrawerProvider } from '../SideDrawer';
+import { useMapServices } from '../services';
+import { accountAlertOf, updateAlert, verificationAlert } from './accountAlerts';
+import { BottomBar } from './BottomBar';
+import { isVerified, mainButtonOf } from './mainButton';
+import { useCameraSettle, ZONE_MARKERS_MAX_ZOOM } from './useCameraSettle';
 
-/** The rider's home: the map with the zones, stations and vehicles, and the controls around it. */
+export { ZONE_MARKERS_MAX_ZOOM } from './useCameraSettle';
+
+const FOLLOW_ZOOM = 15;
+const MIN_ZOOM = 6;
+const FOLLOW_TRANSITION_MS = 400;
+/** A bottom inset up to this is drawn over; a larger one (a gesture bar) is kept clear. */
+const BOTTOM_INSET_THRESHOLD = 40;
+const BANNER_HEIGHT = 48;
+
+/** What the pass sheet gives its owner. */
+export type PassSheetHandle = { snapToIndex(index: number): void };
+/** What the violation sheet gives its owner. */
+export type ViolationSheetHandle = { show(): void };
+
+/**
+ * The rider's home: the map with its layers, the controls around it and the account alerts. It
+ * also keeps the rider's data live (passes, fines, the open ride and reservation, the zone).
+ */
 export function MapScreen({ navigation, route }: MainStackScreenProps<'Map'>) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation();
+  const lookup = useLookup();
+  const insets = useSafeAreaInsets();
+  const services = useMapServices();
+  const { uid, account } = useAuthContext();
+  const { isUpdateRequired } = useAppContext();
+  const { requestCameraPermission } = useCameraPermission();
+  const { notify } = useAlerts();
+  const dispatch = useAppDispatch();
+  const { ride } = useAppSelector(selectRideState);
+  const { reservation } = useAppSelector(selectReservationState);
+  const { violation } = useAppSelector(selectViolationsState);
+  const { resumeVrim, cancelVrim, isCancelingVrim } = useRideMutations({
+    navigation,
+    navigateOnResume: false,
+  });
+
+  const [followUserLocation, setFollowUserLocation] = useState(true);
+  const { zoom, viewportBBox, handleCameraChanged } = useCameraSettle();
   const camera = useRef<CameraHandle>(null);
   const viewport = useRef<ViewportHandle>(null);
+  const passSheet = useRef<PassSheetHandle>(null);
+  const violationSheet = useRef<ViolationSheetHandle>(null);
+
+  useMapPushNotifications(services.push);
+  useCurrentZone();
+
+  // 1. A vehicle code from a link opens the start-ride screen. Not from the mount effect itself:
+  // when a link opened the app, the stack sets up its first state afterwards and would drop the route.
   const iotCode = route.params?.iotCode;
   useEffect(() => {
     if (!iotCode) return undefined;
     const timer = setTimeout(() => navigation.navigate('StartRide', { iotCode }), 0);
     return () => clearTimeout(timer);
   }, [iotCode, navigation]);
-  useMapPushNotifications();
-  const { ride } = useAppSelector(selectRideState);
-  const { reservation } = useAppSelector(selectReservationState);
-  const expiry = rideTimerExpiry(ride);
+
+  // 2. Once per opening: the announcement event, then the update alert when one is required.
+  const onUpdateRequired = useCallback(async () => {
+    try {
+      const storeUrl = await services.storeVersion.getStoreUrl();
+      notify(updateAlert(lookup, storeUrl));
+    } catch (failure) {
+      console.warn('Store page lookup failed:', (failure as Error)?.message ?? failure);
+    }
+  }, [services, notify, lookup]);
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    services.inAppMessaging
+      .triggerEvent('announce')
+      .catch((failure) => console.warn('In-app event failed:', (failure as Error)?.message ?? failure));
+    if (isUpdateRequired) void onUpdateRequired();
+  }, [services, isUpdateRequired, onUpdateRequired]);
+
+  // 3. The support chat knows who the rider is and on which device.
+  const initChatWidget = useCallback(() => {
+    if (!uid || !account) return;
+    let brand: string;
+    try {
+      brand = services.device.brand();
+    } catch (failure) {
+      console.warn('Device brand unknown:', (failure as Error)?.message ?? failure);
+      return;
+    }
+    services.support.identify(uid, {
+      name: account.firstName ?? undefined,
+      email: account.email ?? undefined,
+      phone: account.phoneNumber,
+      avatar: account.avatar ?? undefined,
+      customData: { device: brand },
+    });
+  }, [services, uid, account]);
+  useEffect(initChatWidget, [initChatWidget]);
+
+  // 4. The chat's "call us" action dials the support line.
+  useEffect(() => {
+    services.support.onCustomAction((name) => {
+      if (name === 'call_us') void services.linking.openURL(`tel:${settings.SUPPORT_PHONE}`);
+    });
+  }, [services]);
+
+  // 5. An unverified account is asked to verify.
+  const status = account?.status;
+  useEffect(() => {
+    if (!isVerified(status)) notify(verificationAlert(lookup));
+  }, [status, notify, lookup]);
+
+  // 6. Each new account snapshot says again why riding is not possible, if it is not.
+  useEffect(() => {
+    const alert = account ? accountAlertOf(account, lookup) : null;
+    if (alert) notify(alert);
+  }, [account, notify, lookup]);
+
+  const stopFollowing = useCallback(() => setFollowUserLocation(false), []);
+
+  const onFollowLocationPress = useCallback(() => {
+    void viewport.current?.transitionTo(
+      { kind: 'followPuck', options: { pitch: 0 } },
+      { kind: 'default', maxDurationMs: FOLLOW_TRANSITION_MS },
+    );
+  }, []);
+
+  const onMapPress = useCallback(() => {
+    if (reservation) return;
+    dispatch(setVehicle(null));
+    dispatch(setReservationRequest(null));
+  }, [dispatch, reservation]);
+
+  const guideSeen = !!account?.guideSeen;
+  const onVerifyPress = () => navigation.navigate('VerifyAccount');
+  const onCancelPress = () => {
+    if (ride?.id) cancelVrim(ride.id);
+  };
+  const onEndPress = async () => {
+    await requestCameraPermission();
+    navigation.navigate(guideSeen ? 'EndRide' : 'EndGuide');
+  };
+  const onScanPress = async () => {
+    dispatch(setVehicle(null));
+    await requestCameraPermission();
+    navigation.navigate(guideSeen ? 'StartRide' : 'StartGuide');
+  };
+  const onLockPress = () => {
+    if (ride?.vid) resumeVrim(ride.vid);
+  };
+
+  const main = mainButtonOf({ status, ride, isCancelingVrim, violation });
+  const onMainPress = { verify: onVerifyPress, cancel: onCancelPress, end: onEndPress, scan: onScanPress }[
+    main.action
+  ];
+
+  const rideExpiry = rideTimerExpiry(ride);
+  const bottomSpace = insets.bottom > BOTTOM_INSET_THRESHOLD ? insets.bottom : 0;
+  const isRTL = direction.isRTL();
+  // Zone markers show in the zone band, without a ride or a reservation.
+  const showZoneMarkers = zoom <= ZONE_MARKERS_MAX_ZOOM && !ride && !reservation;
+
   return (
-    <View style={styles.full} testID="map-screen">
-      <MapView styleURL={settings.MAPBOXSTYLE} style={styles.full} testID="map-view">
-        <Markers />
-        <Viewport ref={viewport} />
-        <Zones />
-        {!ride && !reservation ? <ZoneMarkers camera={camera} targetZoom={14} /> : null}
-        <Stations />
-        <Rides camera={camera} viewport={viewport} />
-        <Vehicles camera={camera} disabled={!!ride || !!reservation} />
-        <LocationPuck bearing pulsingColor={colors.background} />
-        <Camera ref={camera} followUserLocation followZoomLevel={15} minZoomLevel={6} />
-      </MapView>
-      {expiry !== null ? (
-        <View style={styles.rideTimer} pointerEvents="box-none">
-          <RideTimer expiry={expiry} />
+    <DrawerProvider>
+      <View style={[styles.root, { paddingBottom: bottomSpace }]} testID="map-screen">
+        <View style={styles.mapArea}>
+          <MapView
+            styleURL={settings.MAPBOXSTYLE}
+            style={styles.map}
+            logoPosition={isRTL ? { right: 16, bottom: 32 } : { left: 16, bottom: 32 }}
+            onCameraChanged={handleCameraChanged}
+            onMapIdle={handleCameraChanged}
+            onPress={onMapPress}
+            testID="map-view"
+          >
+            <Markers />
+            <Viewport ref={viewport} />
+            <Zones />
+            {showZoneMarkers ? <ZoneMarkers camera={camera} onPress={stopFollowing} targetZoom={14} /> : null}
+            <Stations />
+            <Rides camera={camera} viewport={viewport} onActive={stopFollowing} />
+            <Vehicles
+              camera={camera}
+              onPress={stopFollowing}
+              disabled={!!ride || !!reservation}
+              viewportBBox={viewportBBox}
+            />
+            {/* ReservationMapLayer: camera, viewport, onActive={stopFollowing} */}
+            <LocationPuck bearing pulsingColor={colors.background} />
+            <Camera
+              ref={camera}
+              followUserLocation={followUserLocation}
+              followZoomLevel={FOLLOW_ZOOM}
+              minZoomLevel={MIN_ZOOM}
+            />
+          </MapView>
+          {rideExpiry !== null ? (
+            <View style={styles.rideTimer} pointerEvents="box-none">
+              <RideTimer expiry={rideExpiry} />
+            </View>
+          ) : null}
+          <BottomBar
+            main={main}
+            onMainPress={onMainPress}
+            ride={ride}
+            onLockPress={onLockPress}
+            onPassPress={() => passSheet.current?.snapToIndex(1)}
+            onChatPress={() => services.support.openChat()}
+            onFollowLocationPress={onFollowLocationPress}
+            // The fine banner would cover the lowest buttons: they stand above it while it shows.
+            lift={violation ? BANNER_HEIGHT : 0}
+          />
         </View>
-      ) : null}
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        <Alerts />
+        {/* VehicleDrawer */}
+        <PassesListener />
+        <Violations />
+        {/* RidePassSheet, ref={passSheet} */}
+        {/* ViolationsModal, ref={violationSheet} */}
+        {violation ? (
+          <Pressable
+            style={[styles.banner, { bottom: bottomSpace, backgroundColor: colors.error }]}
+            onPress={() => violationSheet.current?.show()}
+            accessibilityRole="button"
+            testID="violation-banner"
+          >
+            <Icon name="alert-triangle" size={20} color={colors.surface} />
+            <Text variant="labelLarge" style={[styles.bannerText, { color: colors.surface }]}>
+              {t('violation.banner')}
+            </Text>
+          </Pressable>
+        ) : null}
       </View>
-    </View>
+    </DrawerProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  full: { flex: 1 },
-  rideTimer: { position: 'absolute', left: 0, right: 0, bottom: 48 + 80, alignItems: 'center' },
+  root: { flex: 1 },
+  mapArea: { flex: 1 },
+  map: { flex: 1 },
+  rideTimer: { position: 'absolute', start: 0, end: 0, bottom: 48 + 80, alignItems: 'center', zIndex: 5 },
+  banner: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    height: BANNER_HEIGHT,
+    zIndex: 30,
+  },
+  bannerText: { flex: 1 },
 });
