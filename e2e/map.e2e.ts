@@ -51,14 +51,15 @@ test.describe('the map screen', () => {
     openApp,
   }) => {
     const rider = await openMap(page, emulator.url, RIDERS.plain, openApp);
+    const startRide = page.getByText('Start vrim', { exact: true });
     await page.getByTestId('main-button').click();
-    await expect(page.getByTestId('route-StartRide')).toBeVisible();
+    await expect(startRide).toBeVisible();
 
     await updateDoc(emulator.url, `accounts/${rider.uid}`, { guideSeen: false });
     await page.goBack();
-    await expect(page.getByTestId('route-StartRide')).toHaveCount(0);
+    await expect(startRide).toHaveCount(0);
     await page.getByTestId('main-button').click();
-    await expect(page.getByTestId('route-StartGuide')).toBeVisible();
+    await expect(page.getByTestId('guide-body')).toBeVisible();
   });
 
   test('an unverified rider is asked to verify', async ({ page, emulator, openApp }) => {

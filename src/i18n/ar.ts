@@ -263,6 +263,10 @@ const ar: ArabicTranslations = {
     end_instructions: 'تعليمات الإنهاء',
   },
   label: {
+    map_menu: 'القائمة',
+    map_passes: 'باقات الركوب',
+    map_unlock: 'فتح قفل المركبة',
+    map_follow_location: 'إظهار موقعي',
     use_within: 'استخدمها خلال',
     you_are_covered: 'أنت مشمول بالتغطية',
     no_minutes_left_today: 'لم تتبقَّ دقائق اليوم',
@@ -623,12 +627,6 @@ const ar: ArabicTranslations = {
     status_paid: 'مدفوعة',
     status_unpaid: 'غير مدفوعة',
     banner: 'لديك غرامة غير مدفوعة. اضغط للعرض.',
-  },
-  map: {
-    menu: 'القائمة',
-    passes: 'باقات الركوب',
-    unlock: 'فتح قفل المركبة',
-    follow_location: 'إظهار موقعي',
   },
 };
 

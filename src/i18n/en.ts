@@ -275,6 +275,10 @@ const en = {
     end_instructions: 'End Instructions',
   },
   label: {
+    map_menu: 'Menu',
+    map_passes: 'Ride passes',
+    map_unlock: 'Unlock the vehicle',
+    map_follow_location: 'Show my location',
     use_within: 'Use within',
     use_before: 'Use before',
     you_are_covered: 'You are covered',
@@ -645,12 +649,6 @@ const en = {
     status_paid: 'Paid',
     status_unpaid: 'Unpaid',
     banner: 'You have an unpaid fine. Tap to view.',
-  },
-  map: {
-    menu: 'Menu',
-    passes: 'Ride passes',
-    unlock: 'Unlock the vehicle',
-    follow_location: 'Show my location',
   },
 };
 

@@ -94,7 +94,7 @@ export function BottomBar({
               color={ride.linelock ? colors.success : colors.primary}
               glyphColor={colors.surface}
               onPress={onLockPress}
-              label={t('map.unlock')}
+              label={t('label.map_unlock')}
               testID="lock-button"
             />
           ) : null}
@@ -116,7 +116,7 @@ export function BottomBar({
             icon="passes"
             glow={colors.info}
             onPress={onPassPress}
-            label={t('map.passes')}
+            label={t('label.map_passes')}
             testID="pass-button"
           />
           <View style={[styles.badge, { backgroundColor: colors.info }]} pointerEvents="none">
@@ -129,7 +129,7 @@ export function BottomBar({
         <RoundButton
           icon="crosshair"
           onPress={onFollowLocationPress}
-          label={t('map.follow_location')}
+          label={t('label.map_follow_location')}
           testID="follow-location-button"
         />
       </View>

@@ -66,7 +66,7 @@ export function DrawerProvider({ children }: { children: ReactNode }) {
               <Pressable
                 onPress={() => setIsOpen(true)}
                 accessibilityRole="button"
-                accessibilityLabel={t('map.menu')}
+                accessibilityLabel={t('label.map_menu')}
                 hitSlop={8}
                 testID="menu-button"
               >
