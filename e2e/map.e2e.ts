@@ -108,9 +108,10 @@ test.describe('the map screen', () => {
     await saveScreenshot(page, 'map-menu-en');
 
     await menu.getByText('Ride History').click();
-    await expect(page.getByTestId('route-History')).toBeVisible();
+    const history = page.getByTestId('history-list');
+    await expect(history).toBeVisible();
     await page.goBack();
-    await expect(page.getByTestId('route-History')).toHaveCount(0);
+    await expect(history).toHaveCount(0);
     await expect(menu).toBeInViewport();
 
     await menu.getByTestId('drawer-social').click();
