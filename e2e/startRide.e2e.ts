@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { cameraTest } from './fakeCamera';
 import { expect, saveScreenshot, test } from './fixtures';
-import { RIDERS, signIn } from './riders';
+import { RIDERS, signIn, updateDoc } from './riders';
 
 // 1.5 km north of the test position; AB12 stands 68 m from it.
 const FAR = { latitude: 30.0579, longitude: 31.2357 };
@@ -73,5 +74,123 @@ test.describe('in Arabic', () => {
     await expect(page.getByText('رصيد المحفظة')).toBeVisible();
     await splashGone(page);
     await saveScreenshot(page, 'start-ride-panel-ar');
+  });
+});
+
+/** Opens the start-ride screen as a rider does: the map's Scan button. */
+async function scan(page: Page) {
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await page.getByTestId('main-button').click();
+}
+
+/** Types a code into the code field and sends it with the keyboard's go key. */
+async function typeCode(page: Page, code: string) {
+  await page.getByTestId('keyboard-input').click();
+  const field = page.getByTestId('keyboard-input-field');
+  await field.fill(code);
+  await field.press('Enter');
+}
+
+test.describe('typing a code', () => {
+  test.use({ permissions: ['geolocation', 'camera'] });
+
+  test('"ab12" is looked up in capitals and opens the panel', async ({ page, emulator, openApp }) => {
+    await signIn(page, emulator.url, RIDERS.plain);
+    await openApp('/');
+    await scan(page);
+    await expect(page.getByTestId('scan-qr-frame')).toBeVisible();
+    await splashGone(page);
+    await saveScreenshot(page, 'start-ride-scanner');
+    await typeCode(page, 'ab12');
+    await expect(page.getByTestId('start-panel').getByText('AB12', { exact: true })).toBeVisible();
+  });
+
+  test('"ZZZZ" is out of service', async ({ page, emulator, openApp }) => {
+    await signIn(page, emulator.url, RIDERS.plain);
+    await openApp('/');
+    await scan(page);
+    await typeCode(page, 'ZZZZ');
+    await expect(page.getByTestId('toast-title')).toContainText('Scooter is out of service');
+    await expect(page.getByTestId('keyboard-input')).toHaveCount(0);
+  });
+
+  test.describe('1.5 km away', () => {
+    test.use({ geolocation: FAR });
+
+    test('asks the rider to come closer', async ({ page, emulator, openApp }) => {
+      await signIn(page, emulator.url, RIDERS.plain);
+      await openApp('/');
+      await scan(page);
+      await typeCode(page, 'AB12');
+      await expect(page.getByTestId('toast-title')).toContainText('Get closer!');
+    });
+  });
+});
+
+for (const { locale, balance, name } of [
+  { locale: 'en-US', balance: '150.00 EGP', name: 'start-ride-qr' },
+  { locale: 'ar-EG', balance: '150.00 جنيه', name: 'start-ride-qr-ar' },
+]) {
+  cameraTest.describe(`scanning a vehicle QR code (${locale})`, () => {
+    cameraTest.use({ locale });
+
+    cameraTest('the code on the camera opens AB12’s panel', async ({ cameraPage: page, emulator }) => {
+      await signIn(page, emulator.url, RIDERS.plain);
+      await page.goto(emulator.url);
+      await scan(page);
+      await expect(page.getByTestId('start-panel').getByText('AB12', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('balance')).toHaveText(balance);
+      await expect(page.getByTestId('price-label.per_minute')).toBeVisible();
+      await splashGone(page);
+      await saveScreenshot(page, name);
+    });
+  });
+}
+
+test.describe('the guides', () => {
+  test('with guideSeen cleared, Scan leads through the start guide to the start-ride screen', async ({
+    page,
+    emulator,
+    openApp,
+  }) => {
+    const rider = await signIn(page, emulator.url, RIDERS.plain);
+    await updateDoc(emulator.url, `accounts/${rider.uid}`, { guideSeen: null });
+    await openApp('/');
+    await scan(page);
+    await expect(page.getByText('Start Instructions')).toBeVisible();
+    for (let press = 0; press < 4; press++) await page.getByTestId('guide-next').click();
+    await expect(page.getByTestId('slide-4-heading')).toBeInViewport({ ratio: 1 });
+    await splashGone(page);
+    await saveScreenshot(page, 'start-guide-last');
+    await page.getByText('Okay, got it').click();
+    await expect(page.getByTestId('keyboard-input')).toBeVisible();
+    await expect(page.getByText('Start vrim')).toBeVisible();
+  });
+
+  test('"How To Ride" has seven slides', async ({ page, emulator, openApp }) => {
+    await signIn(page, emulator.url, RIDERS.plain);
+    await openApp('/');
+    await expect(page.getByTestId('map-screen')).toBeVisible();
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('drawer-guide').click();
+    await expect(page.getByTestId('header-title')).toHaveText('How To Ride');
+    await expect(page.locator('[data-testid^="slide-"][data-testid$="-heading"]')).toHaveCount(7);
+    await splashGone(page);
+    await saveScreenshot(page, 'guide-first');
+  });
+
+  test.describe('in Arabic', () => {
+    test.use({ locale: 'ar-EG' });
+
+    test('the start guide runs right to left', async ({ page, emulator, openApp }) => {
+      const rider = await signIn(page, emulator.url, RIDERS.plain);
+      await updateDoc(emulator.url, `accounts/${rider.uid}`, { guideSeen: null });
+      await openApp('/');
+      await scan(page);
+      await page.getByTestId('guide-next').click();
+      await expect(page.getByTestId('slide-1-heading')).toBeInViewport({ ratio: 1 });
+      await splashGone(page);
+      await saveScreenshot(page, 'start-guide-ar');
+    });
   });
 });
