@@ -1,9 +1,18 @@
 /**
  * The one-time-code sign-in service over HTTP. Its failures carry a code in the manner of an HTTP
- * client ("ERR_NETWORK", "ERR_BAD_REQUEST", "ERR_BAD_RESPONSE"). The request body holds the
- * service key, the number and the code, so it never goes into an error or a log line.
+ * client ("ERR_NETWORK", "ECONNABORTED" for a time-out, "ERR_BAD_REQUEST", "ERR_BAD_RESPONSE").
+ * The request body holds the service key, the number and the code, so it never goes into an
+ * error or a log line.
  */
-export type OtpServiceConfig = { baseUrl: string; apiKey: string; fetch: typeof fetch };
+import { REQUEST_DEADLINE_MS, withDeadline } from '@/platform/deadline';
+
+export type OtpServiceConfig = {
+  baseUrl: string;
+  apiKey: string;
+  fetch: typeof fetch;
+  /** A request not answered by then fails; the app's one request limit when not given. */
+  timeoutMs?: number;
+};
 
 export type SendAnswer = { success?: unknown };
 export type LoginAnswer = { success?: unknown; token?: unknown };
@@ -12,13 +21,28 @@ export type OtpFailure = Error & { code: string };
 
 const failure = (code: string, message: string): OtpFailure => Object.assign(new Error(message), { code });
 
-async function post<T>(config: OtpServiceConfig, path: string, body: Record<string, unknown>): Promise<T> {
+function post<T>(config: OtpServiceConfig, path: string, body: Record<string, unknown>): Promise<T> {
+  const ms = config.timeoutMs ?? REQUEST_DEADLINE_MS;
+  return withDeadline(
+    ms,
+    (signal) => exchange<T>(config, path, body, signal),
+    () => failure('ECONNABORTED', `timeout of ${ms}ms exceeded`),
+  );
+}
+
+async function exchange<T>(
+  config: OtpServiceConfig,
+  path: string,
+  body: Record<string, unknown>,
+  signal: AbortSignal,
+): Promise<T> {
   let response: Response;
   try {
     response = await config.fetch(`${config.baseUrl}${path}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
+      signal,
     });
   } catch (error) {
     throw failure('ERR_NETWORK', (error as Error)?.message || 'Network Error');

@@ -3,6 +3,7 @@
  * build settings and the platform's own WebSocket and fetch; tests point it at an emulator
  * started in the same process (see `testing.ts`).
  */
+import { REQUEST_DEADLINE_MS } from '@/platform/deadline';
 import { settings } from '@/platform/settings';
 
 export type WebSocketLike = {
@@ -20,6 +21,8 @@ export type CloudConfig = {
   url: string;
   WebSocket: new (url: string) => WebSocketLike;
   fetch: typeof fetch;
+  /** A request (HTTP or on the live channel) not answered by then fails. */
+  timeoutMs: number;
   /** Keeps the sign-in between runs (the browser's local storage on the web); none keeps it in memory. */
   storage: {
     getItem(key: string): string | null;
@@ -41,6 +44,7 @@ export const cloudConfig: CloudConfig = {
   url: settings.EMULATOR_URL.replace(/\/+$/, ''),
   WebSocket: (globalThis as unknown as { WebSocket: CloudConfig['WebSocket'] }).WebSocket,
   fetch: (...args) => globalThis.fetch(...args),
+  timeoutMs: REQUEST_DEADLINE_MS,
   storage: browserStorage(),
 };
 

@@ -222,10 +222,32 @@ function ensureConnected(): void {
   if (!socket && !retryTimer) connect();
 }
 
-/** Sends a request and resolves with the emulator's answer; rejects with its error code. */
+/**
+ * Sends a request and resolves with the emulator's answer; rejects with its error code. A request
+ * that has no answer within the request limit (the connection down or the answer lost) is dropped
+ * and fails with "deadline-exceeded"; a write may still have been carried out.
+ */
 export function send(frame: Frame): Promise<Ok> {
   return new Promise((resolve, reject) => {
-    pending.set(nextRid++, { frame, resolve, reject, retried: false, sentOn: null });
+    const rid = nextRid++;
+    const ms = cloudConfig.timeoutMs;
+    const timer = setTimeout(() => {
+      if (!pending.delete(rid)) return;
+      reject(cloudError('deadline-exceeded', `No answer within ${ms} ms`));
+    }, ms);
+    const settle =
+      <A>(done: (value: A) => void) =>
+      (value: A) => {
+        clearTimeout(timer);
+        done(value);
+      };
+    pending.set(rid, {
+      frame,
+      resolve: settle(resolve),
+      reject: settle(reject),
+      retried: false,
+      sentOn: null,
+    });
     ensureConnected();
     flush();
   });

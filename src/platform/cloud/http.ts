@@ -1,4 +1,6 @@
 /** HTTP requests of the local binding to the emulator. Failures become errors with a `code`. */
+import { withDeadline } from '@/platform/deadline';
+
 import { cloudConfig } from './config';
 
 export type CloudError = Error & { code: string };
@@ -31,12 +33,20 @@ export async function postJson<T>(path: string, body: unknown, idToken?: string)
   });
 }
 
-export async function request<T>(path: string, init: RequestInit): Promise<T> {
-  let response: Response;
-  try {
-    response = await cloudConfig.fetch(`${cloudConfig.url}${path}`, init);
-  } catch (error) {
-    throw cloudError('network-request-failed', (error as Error)?.message);
-  }
-  return answer<T>(response);
+/** A request that has no answer within the app's request limit fails as a network failure. */
+export function request<T>(path: string, init: RequestInit): Promise<T> {
+  const ms = cloudConfig.timeoutMs;
+  return withDeadline(
+    ms,
+    async (signal) => {
+      let response: Response;
+      try {
+        response = await cloudConfig.fetch(`${cloudConfig.url}${path}`, { ...init, signal });
+      } catch (error) {
+        throw cloudError('network-request-failed', (error as Error)?.message);
+      }
+      return answer<T>(response);
+    },
+    () => cloudError('network-request-failed', `No answer within ${ms} ms`),
+  );
 }

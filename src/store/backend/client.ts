@@ -1,4 +1,5 @@
 import type { AuthApi } from '@/platform/auth/types';
+import { withDeadline } from '@/platform/deadline';
 
 /** The answer members that issuers read; which ones an operation carries depends on the operation. */
 export type OperationResult = {
@@ -28,6 +29,9 @@ export class TimeoutError extends TransportError {
     this.name = 'TimeoutError';
   }
 }
+
+/** The request was sent but its answer did not come in time. */
+export const isTimeout = (error: unknown): error is TimeoutError => error instanceof TimeoutError;
 
 export type BackendDeps = {
   auth: Pick<AuthApi, 'currentUser'>;
@@ -82,21 +86,8 @@ export function createBackendRequest(services: BackendDeps): BackendRequest {
 
 /**
  * Runs `run` with an abort signal, failing as a transport failure after `ms`. A hung request would
- * keep its operation in flight, and its button disabled, for the life of the view; the race also
- * covers a transport that ignores the abort.
+ * keep its operation in flight, and its button disabled, for the life of the view.
  */
-export async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new TimeoutError(ms));
-    }, ms);
-  });
-  try {
-    return await Promise.race([run(controller.signal), timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
+export function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  return withDeadline(ms, run, () => new TimeoutError(ms));
 }

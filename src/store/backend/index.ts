@@ -4,6 +4,7 @@ import { defaultServices } from './defaultServices';
 export { queries, QueryArgumentError, RIDE_SPEEDS, type OperationName } from './queries';
 export {
   createBackendRequest,
+  isTimeout,
   NO_USER_MESSAGE,
   TransportError,
   type BackendDeps,

@@ -4,6 +4,7 @@
  */
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
+import { REQUEST_DEADLINE_MS } from '@/platform/deadline';
 import type { ImageApi } from '@/platform/image/types';
 import type { InAppMessagingApi } from '@/platform/inAppMessaging/types';
 import type { LocationApi } from '@/platform/location/types';
@@ -18,8 +19,8 @@ export type OperationServices = BackendDeps & {
   image: ImageApi;
 };
 
-/** Long enough for a slow mobile network, short enough that a hung request frees its button. */
-export const REQUEST_TIMEOUT_MS = 30000;
+/** The same limit as every other service request of the app. */
+export const REQUEST_TIMEOUT_MS = REQUEST_DEADLINE_MS;
 
 const OperationServicesContext = createContext<OperationServices | null>(null);
 
