@@ -136,10 +136,17 @@ const ar: ArabicTranslations = {
       message: 'لم يصلك الرمز بعد؟ نحن هنا لمساعدتك.',
       cta: 'تحدث معنا',
     },
+    not_mobile: 'هذا ليس رقم هاتف محمول، يُرجى إدخال رقم محمول لتصلك الرسالة.',
   },
   register: {
     title: 'أنشئ ملفك الشخصي',
     subtitle: 'اختر صورة رمزية وأخبرنا قليلًا عن نفسك لتبدأ القيادة.',
+    rules: {
+      required: 'يُرجى ملء هذا الحقل.',
+      too_short: 'يُرجى إدخال حرفين على الأقل.',
+      too_long: 'يُرجى إدخال 50 حرفًا على الأكثر.',
+      invalid_email: 'يُرجى إدخال بريد إلكتروني صحيح، مثل name@example.com.',
+    },
   },
   edit_profile: {
     title: 'تعديل الملف الشخصي',
@@ -389,6 +396,14 @@ const ar: ArabicTranslations = {
       subtitle: 'انتهت صلاحية هذا العرض أو لم يعد متاحًا.',
     },
   },
+  a11y: {
+    back: 'رجوع',
+    calling_code: 'رمز الاتصال {{code}}، تغيير الدولة',
+    star: '{{count}} من {{total}} نجوم',
+    vehicle_code: 'رمز المركبة',
+    dismiss: 'إغلاق',
+    no_results: 'لا توجد دولة تطابق بحثك',
+  },
   button: {
     understand: 'حسنًا، فهمت',
     redeem: 'استبدال',
@@ -564,6 +579,11 @@ const ar: ArabicTranslations = {
     },
   },
   warning: {
+    payment_unconfirmed: {
+      title: 'لم يتأكد الدفع بعد',
+      message: 'لم يصلنا رد بشأن عملية الدفع في الوقت المحدد. يُرجى مراجعة محفظتك قبل الدفع مرة أخرى.',
+      icon: 'wallet',
+    },
     low_balance: {
       title: 'اشحن رصيدك',
       message: 'رصيد حسابك منخفض جدًا، يُرجى شحن حسابك.',

@@ -145,10 +145,17 @@ const en = {
       message: 'Still no code? We are here to help.',
       cta: 'Chat with us',
     },
+    not_mobile: 'This is not a mobile number, please enter a mobile number to get the code.',
   },
   register: {
     title: 'Create your profile',
     subtitle: 'Pick an avatar and tell us a little about yourself to start riding.',
+    rules: {
+      required: 'Please fill in this field.',
+      too_short: 'Please enter at least 2 characters.',
+      too_long: 'Please enter at most 50 characters.',
+      invalid_email: 'Please enter a valid email address, like name@example.com.',
+    },
   },
   edit_profile: {
     title: 'Edit Profile',
@@ -402,6 +409,14 @@ const en = {
       subtitle: 'This promotion has expired or is no longer available.',
     },
   },
+  a11y: {
+    back: 'Back',
+    calling_code: 'Calling code {{code}}, change country',
+    star: '{{count}} of {{total}} stars',
+    vehicle_code: 'Vehicle code',
+    dismiss: 'Dismiss',
+    no_results: 'No country matches your search',
+  },
   button: {
     understand: 'Okay, got it',
     redeem: 'Redeem',
@@ -586,6 +601,12 @@ const en = {
     },
   },
   warning: {
+    payment_unconfirmed: {
+      title: 'Payment not confirmed yet',
+      message:
+        'We did not get an answer about your payment in time. Please check your wallet before you pay again.',
+      icon: 'wallet',
+    },
     low_balance: {
       title: 'Top up your account',
       message: 'Your account balance is too low, please top up your account.',

@@ -29,29 +29,36 @@ function mirrorLabels(): void {
   document.head.appendChild(style);
 }
 
-export type TextFieldProps = ComponentProps<typeof TextInput>;
+export type TextFieldProps = ComponentProps<typeof TextInput> & {
+  /** Typed and shown left to right in every layout (a phone number, an e-mail address, a code). */
+  ltr?: boolean;
+};
 
 /**
  * The kit's text input with the app's fixed height, inner spacing and line height; every other
  * prop passes through. A caller's `style` and `contentStyle` are replaced, so every field lines up.
  */
-export const TextField = forwardRef<ComponentRef<typeof TextInput>, TextFieldProps>(
-  function TextField(props, ref) {
-    // The rules only act under a right-to-left root, so a later change of direction needs no redo.
-    mirrorLabels();
-    return (
-      <TextInput
-        {...props}
-        ref={ref as never}
-        style={styles.field}
-        contentStyle={direction.isRTL() ? styles.rtl : styles.ltr}
-      />
-    );
-  },
-);
+export const TextField = forwardRef<ComponentRef<typeof TextInput>, TextFieldProps>(function TextField(
+  { ltr = false, ...props },
+  ref,
+) {
+  // The rules only act under a right-to-left root, so a later change of direction needs no redo.
+  mirrorLabels();
+  const rtl = direction.isRTL();
+  return (
+    <TextInput
+      {...props}
+      ref={ref as never}
+      style={styles.field}
+      contentStyle={[rtl ? styles.rtl : styles.ltr, ltr && rtl ? styles.ltrInRtl : null]}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   field: { height: 48, paddingHorizontal: 8 },
   ltr: { lineHeight: 20 },
   rtl: { lineHeight: 30 },
+  // Left-to-right text that still starts at the right-to-left start edge.
+  ltrInRtl: { writingDirection: 'ltr', textAlign: 'right' },
 });

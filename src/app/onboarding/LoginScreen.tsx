@@ -56,10 +56,17 @@ export function LoginScreen() {
 
   const backButton = () => {
     if (flow.step === 'code') flow.backToNumber();
-    else navigation.goBack();
+    // Opened straight at the sign-in (after leaving registration) there is no intro under it.
+    else if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Onboarding');
   };
 
   const forward = direction.isRTL() ? 'arrow-left' : 'arrow-right';
+
+  // Enter does what the main button does, under the same rule.
+  const submitFromKeyboard = () => {
+    if (flow.mainEnabled && !flow.loading) void flow.pressMain();
+  };
 
   return (
     <SafeAreaView style={styles.root} testID="route-Login">
@@ -83,13 +90,26 @@ export function LoginScreen() {
                     dense
                     label={t('label.phone')}
                     keyboardType="phone-pad"
+                    autoComplete="tel-national"
+                    textContentType="telephoneNumber"
                     autoFocus
                     autoCorrect={false}
+                    ltr
                     value={flow.number}
                     onChangeText={flow.changeNumber}
+                    onSubmitEditing={submitFromKeyboard}
                   />
                 </View>
               </View>
+              {flow.showNotMobile ? (
+                <FieldLine testID="login-not-mobile" color={colors.error} text={t('login.not_mobile')} />
+              ) : flow.showSendFailed ? (
+                <FieldLine
+                  testID="login-send-failed"
+                  color={colors.error}
+                  text={t('error.generic.message')}
+                />
+              ) : null}
               <Text variant="bodySmall" style={styles.center}>
                 {t('login.disclaimer')}
               </Text>
@@ -116,8 +136,13 @@ export function LoginScreen() {
             <View style={styles.block} testID="login-code-step">
               <Text variant="headlineMedium">{t('login.otp.header')}</Text>
               {flow.showErrorLine ? (
-                <Text style={[styles.center, { color: colors.error }]} testID="login-error-line">
-                  <Icon name="alert-triangle" size={16} color={colors.error} /> {t('error.invalid_code')}
+                <Text
+                  style={[styles.center, { color: colors.error }]}
+                  testID="login-error-line"
+                  accessibilityLiveRegion="polite"
+                >
+                  <Icon name="alert-triangle" size={16} color={colors.error} />{' '}
+                  {t(flow.errorLineGeneric ? 'error.generic.message' : 'error.invalid_code')}
                 </Text>
               ) : null}
               <Text variant="bodyMedium">{t('login.otp.subheader')}</Text>
@@ -131,9 +156,15 @@ export function LoginScreen() {
                 dense
                 label={t('login.otp.input')}
                 keyboardType="number-pad"
+                inputMode="numeric"
+                autoComplete="one-time-code"
+                textContentType="oneTimeCode"
+                autoFocus
                 autoCorrect={false}
+                ltr
                 value={flow.code}
                 onChangeText={flow.changeCode}
+                onSubmitEditing={submitFromKeyboard}
               />
               <View style={styles.resendRow}>
                 <Text>{t('login.otp.resend_label')}</Text>
@@ -167,6 +198,15 @@ export function LoginScreen() {
         />
       </View>
     </SafeAreaView>
+  );
+}
+
+/** One line under a field: what is wrong with it, or with its last send. */
+function FieldLine({ text, color, testID }: { text: string; color: string; testID: string }) {
+  return (
+    <Text variant="bodySmall" style={{ color }} testID={testID} accessibilityLiveRegion="polite">
+      <Icon name="alert-triangle" size={14} color={color} /> {text}
+    </Text>
   );
 }
 

@@ -21,11 +21,17 @@ export function getValidNumber(callingCode: string, number: string): string {
  * to all their numbers) is refused like a fixed line.
  */
 export function validatePhoneNumber(callingCode: string, number: string): boolean {
+  return numberKind(callingCode, number) === 'mobile';
+}
+
+/** "mobile", "other" for a valid number of any other type, "incomplete" for anything not valid yet. */
+export function numberKind(callingCode: string, number: string): 'mobile' | 'other' | 'incomplete' {
   try {
     const parsed = parsePhoneNumberWithError(phoneText(callingCode, number));
-    return parsed.isValid() && parsed.getType() === 'MOBILE';
+    if (!parsed.isValid()) return 'incomplete';
+    return parsed.getType() === 'MOBILE' ? 'mobile' : 'other';
   } catch {
-    return false;
+    return 'incomplete';
   }
 }
 

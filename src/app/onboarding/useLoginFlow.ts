@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { getValidNumber, signInPath, validatePhoneNumber } from './phone';
+import { getValidNumber, numberKind, signInPath } from './phone';
 
 /** Seconds before the code may be sent again. */
 export const RESEND_COUNTDOWN = 30;
@@ -28,6 +28,21 @@ export function hasError(error: LoginAuth['error']): error is string {
   return error !== null && error !== undefined;
 }
 
+/**
+ * Failures of the way to the service (no network, no answer in time, a server fault), not of the
+ * number or the code: the rider may simply press again.
+ */
+const TRANSPORT_FAILURES = new Set([
+  'ERR_NETWORK',
+  'ECONNABORTED',
+  'ERR_BAD_RESPONSE',
+  'network-request-failed',
+  'auth/network-request-failed',
+]);
+
+export const isTransportFailure = (error: LoginAuth['error']): boolean =>
+  hasError(error) && TRANSPORT_FAILURES.has(error);
+
 /** The sign-in state of the login screen: number and code steps, sends, the resend countdown. */
 export function useLoginFlow(auth: LoginAuth) {
   const [callingCode, setCallingCode] = useState(DEFAULT_CALLING_CODE);
@@ -37,9 +52,14 @@ export function useLoginFlow(auth: LoginAuth) {
   const [countdown, setCountdown] = useState(0);
   const [sendCount, setSendCount] = useState(0);
   const [loading, setLoading] = useState(false);
+  // A send was made from the number step or by resend, and no code came of it (yet).
+  const [sendTried, setSendTried] = useState(false);
 
   const step: LoginStep = auth.otp ? 'code' : 'number';
   const errorHeld = hasError(auth.error);
+  // A failure of the way keeps the button: pressing again is the rider's remedy.
+  const blocking = errorHeld && !isTransportFailure(auth.error);
+  const kind = numberKind(callingCode, number);
 
   // One shot per second, restarted for each new value; it keeps running across step changes.
   useEffect(() => {
@@ -60,6 +80,7 @@ export function useLoginFlow(auth: LoginAuth) {
         return;
       }
       setFormattedNumber(formatted);
+      setSendTried(false);
       try {
         if (signInPath(callingCode) === 'customOtp') {
           await auth.signInWithCustomOTP(formatted, resend);
@@ -69,6 +90,7 @@ export function useLoginFlow(auth: LoginAuth) {
       } finally {
         // Every attempt that reached the service counts, whatever its outcome.
         setLoading(false);
+        setSendTried(true);
         setCountdown(RESEND_COUNTDOWN);
         setSendCount((count) => count + 1);
       }
@@ -88,6 +110,7 @@ export function useLoginFlow(auth: LoginAuth) {
   const changeNumber = useCallback(
     (text: string) => {
       setNumber(text);
+      setSendTried(false);
       if (errorHeld) auth.reset();
     },
     [auth, errorHeld],
@@ -104,17 +127,21 @@ export function useLoginFlow(auth: LoginAuth) {
   /** Back from the code step: the number, calling code, countdown and send count stay. */
   const backToNumber = useCallback(() => {
     setCode('');
+    setSendTried(false);
     auth.reset();
   }, [auth]);
 
-  const mainEnabled =
-    !errorHeld &&
-    (step === 'number' ? validatePhoneNumber(callingCode, number) : code.length === CODE_LENGTH);
+  const pickCallingCode = useCallback((value: string) => {
+    setCallingCode(value);
+    setSendTried(false);
+  }, []);
+
+  const mainEnabled = !blocking && (step === 'number' ? kind === 'mobile' : code.length === CODE_LENGTH);
 
   return {
     step,
     callingCode,
-    setCallingCode,
+    setCallingCode: pickCallingCode,
     number,
     changeNumber,
     formattedNumber,
@@ -127,6 +154,12 @@ export function useLoginFlow(auth: LoginAuth) {
     resendEnabled: countdown === 0 && sendCount <= MAX_SENDS_FOR_RESEND,
     /** The held error has a code to show (the code step's error line). */
     showErrorLine: errorHeld && auth.error !== '',
+    /** The code step's error line names the way, not the code, when the request did not get through. */
+    errorLineGeneric: isTransportFailure(auth.error),
+    /** No code came of the last send: the number step says so under the field. */
+    showSendFailed: sendTried && step === 'number',
+    /** A complete, valid number that cannot take a text message. */
+    showNotMobile: kind === 'other',
     showProviderBanner: errorHeld && (auth.error as string).includes('auth/internal-error'),
     showNoCode: sendCount >= 1,
     requestOtp,
