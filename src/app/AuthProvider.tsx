@@ -2,6 +2,8 @@
  * The account provider: the one owner of the rider's signed-in state. It draws the main stack
  * while a user is signed in and the onboarding stack otherwise.
  */
+import { useCallback, useState } from 'react';
+
 import { AuthStack } from '@/app/navigation/AuthStack';
 import { MainStack } from '@/app/navigation/MainStack';
 import { auth } from '@/platform/auth';
@@ -13,7 +15,7 @@ import { settings } from '@/platform/settings';
 import { support } from '@/platform/support';
 import { backendRequest } from '@/store/backend';
 
-import { AuthContext } from './AuthContext';
+import { AuthContext, SignOutToContext, type SignedOutEntry } from './AuthContext';
 import { useAuthState, type AuthServices } from './auth/useAuthState';
 
 export { AuthContext, useAuthContext } from './AuthContext';
@@ -44,9 +46,26 @@ export function AuthProvider({
   children?: never;
 }) {
   const { value, reported } = useAuthState(services);
+  const [entry, setEntry] = useState<SignedOutEntry>('Onboarding');
+  const { logout, uid } = value;
+  // Only the sign-out that left registration opens at the sign-in; later ones show the intro.
+  const [seenUid, setSeenUid] = useState(uid);
+  if (uid !== seenUid) {
+    setSeenUid(uid);
+    if (uid) setEntry('Onboarding');
+  }
+  const signOutTo = useCallback(
+    async (route: SignedOutEntry) => {
+      setEntry(route);
+      await logout();
+    },
+    [logout],
+  );
   return (
     <AuthContext.Provider value={value}>
-      {!reported ? null : value.uid ? <MainStack /> : <AuthStack />}
+      <SignOutToContext.Provider value={signOutTo}>
+        {!reported ? null : value.uid ? <MainStack /> : <AuthStack initialRouteName={entry} />}
+      </SignOutToContext.Provider>
     </AuthContext.Provider>
   );
 }

@@ -10,8 +10,8 @@ import { useAppTheme } from './theme';
 
 export type ScreenProps = {
   title?: string;
-  /** false hides the back arrow. */
-  back?: boolean;
+  /** false hides the back arrow; a function replaces popping the route. */
+  back?: boolean | (() => void);
   /** Lays the decorative circle behind the content. */
   circle?: boolean;
   circleSize?: CircleSize;
@@ -35,7 +35,10 @@ export function Screen({ title, back = true, circle = false, circleSize = 'md', 
         testID="screen-header-box"
         style={[styles.headerBox, { backgroundColor: circle ? colors.surface : 'transparent' }]}
       >
-        <Header title={title} back={back === false ? undefined : goBack} />
+        <Header
+          title={title}
+          back={back === false ? undefined : typeof back === 'function' ? back : goBack}
+        />
       </View>
       {circle ? <BackgroundCircle size={circleSize} /> : null}
       {children}

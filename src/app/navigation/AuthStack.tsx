@@ -9,11 +9,18 @@ import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
-/** The onboarding stack of a signed-out rider: the intro first, then the phone sign-in. */
-export function AuthStack() {
+/**
+ * The onboarding stack of a signed-out rider: the intro first, then the phone sign-in. A rider
+ * who left registration starts again at the sign-in.
+ */
+export function AuthStack({
+  initialRouteName = 'Onboarding',
+}: {
+  initialRouteName?: 'Onboarding' | 'Login';
+}) {
   return (
     <View style={styles.full} testID="auth-stack">
-      <Stack.Navigator initialRouteName="Onboarding" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Onboarding" component={IntroScreen} />
         <Stack.Screen name="Login" component={LoginScreen} />
       </Stack.Navigator>

@@ -3,7 +3,7 @@ import { type ReactNode } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthContext } from '@/app/AuthContext';
+import { AuthContext, SignOutToContext } from '@/app/AuthContext';
 import type { AuthContextValue } from '@/app/auth/types';
 import { startTestCloud, type TestCloud } from '@/platform/cloud/testing';
 import { settings } from '@/platform/settings';
@@ -20,7 +20,7 @@ afterEach(async () => {
 });
 
 /** The provider's side that registration uses; the written fields are recorded. */
-function renderScreen() {
+function renderScreen(signOutTo = jest.fn(async () => undefined)) {
   const written: unknown[] = [];
   const value = {
     busy: false,
@@ -28,7 +28,9 @@ function renderScreen() {
   } as unknown as AuthContextValue;
   const wrapper = ({ children }: { children: ReactNode }) => (
     <NavigationContainer>
-      <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
+      <AuthContext.Provider value={value}>
+        <SignOutToContext.Provider value={signOutTo}>{children}</SignOutToContext.Provider>
+      </AuthContext.Provider>
     </NavigationContainer>
   );
   renderWithKit(<RegisterScreen />, { wrapper });
@@ -64,5 +66,25 @@ describe('RegisterScreen', () => {
       avatar: `${settings.STORAGE_URL}/avatars%2F320%2Favatar-01.png?alt=media`,
       locale: 'en',
     });
+  });
+
+  it('back signs out to the number step, since nothing is under it and no profile is lost', async () => {
+    const signOutTo = jest.fn(async () => undefined);
+    renderScreen(signOutTo);
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(signOutTo).toHaveBeenCalledWith('Login');
+    await waitFor(() => expect(screen.getByTestId('avatar-5')).toBeTruthy());
+  });
+
+  it.each([
+    ['firstName', 'M', 'Please enter at least 2 characters.'],
+    ['lastName', '', 'Please fill in this field.'],
+    ['email', 'mona@', 'Please enter a valid email address, like name@example.com.'],
+  ])('a %s of "%s" left shows its rule under the field', async (name, text, rule) => {
+    renderScreen();
+    await waitFor(() => expect(screen.getByTestId('avatar-5')).toBeTruthy());
+    expect(screen.queryByTestId(`register-${name}-rule`)).toBeNull();
+    type(name, text);
+    expect(await screen.findByTestId(`register-${name}-rule`)).toHaveTextContent(rule);
   });
 });

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { yupResolver } from '@hookform/resolvers/yup';
 import { Controller, useForm } from 'react-hook-form';
 
-import { useAuthContext } from '@/app/AuthContext';
+import { useAuthContext, useSignOutToLogin } from '@/app/AuthContext';
 import { direction } from '@/platform/direction';
 import { storage } from '@/platform/storage';
 import { AvatarSlider } from '@/ui/AvatarSlider';
@@ -35,11 +35,24 @@ const FIELD_HINTS: Record<FieldName, Partial<TextFieldProps>> = {
 
 const LABELS = { firstName: 'label.first_name', lastName: 'label.last_name', email: 'label.email' } as const;
 
+/** The schema's messages as the rule the rider reads under the field. */
+const RULE_KEYS = {
+  Required: 'register.rules.required',
+  'Too Short!': 'register.rules.too_short',
+  'Too Long!': 'register.rules.too_long',
+  'Invalid email': 'register.rules.invalid_email',
+} as const;
+
+const ruleKey = (message: string | undefined) =>
+  message && Object.hasOwn(RULE_KEYS, message) ? RULE_KEYS[message as keyof typeof RULE_KEYS] : null;
+
 /** Completes the profile of a rider who has just signed in for the first time. */
 export function RegisterScreen() {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const { updateAccount, busy } = useAuthContext();
+  // Nothing under this screen to go back to, and no profile yet to lose: back means another number.
+  const signOutToLogin = useSignOutToLogin();
   const [avatars, setAvatars] = useState<string[]>([]);
   const [selected, setSelected] = useState(0);
   const [focused, setFocused] = useState<FieldName | null>(null);
@@ -81,32 +94,48 @@ export function RegisterScreen() {
     <Controller
       control={control}
       name={name}
-      render={({ field: { value, onChange, onBlur }, fieldState: { invalid, isTouched } }) => (
-        <TextField
-          testID={`register-${name}`}
-          mode="outlined"
-          dense
-          label={t(LABELS[name])}
-          value={value}
-          onChangeText={onChange}
-          onFocus={() => setFocused(name)}
-          onBlur={() => {
-            setFocused(null);
-            onBlur();
-          }}
-          autoCorrect={false}
-          outlineColor={focused !== name && invalid && isTouched ? colors.primary : colors.placeholder}
-          activeOutlineColor={colors.placeholder}
-          {...FIELD_HINTS[name]}
-        />
-      )}
+      render={({ field: { value, onChange, onBlur }, fieldState: { invalid, isTouched, error } }) => {
+        const rule = focused !== name && invalid && isTouched ? ruleKey(error?.message) : null;
+        return (
+          <View>
+            <TextField
+              testID={`register-${name}`}
+              mode="outlined"
+              dense
+              label={t(LABELS[name])}
+              value={value}
+              onChangeText={onChange}
+              onFocus={() => setFocused(name)}
+              onBlur={() => {
+                setFocused(null);
+                onBlur();
+              }}
+              autoCorrect={false}
+              outlineColor={focused !== name && invalid && isTouched ? colors.primary : colors.placeholder}
+              activeOutlineColor={colors.placeholder}
+              {...FIELD_HINTS[name]}
+              ltr={name === 'email'}
+            />
+            {rule ? (
+              <Text
+                variant="bodySmall"
+                style={[styles.rule, { color: colors.error }]}
+                testID={`register-${name}-rule`}
+                accessibilityLiveRegion="polite"
+              >
+                {t(rule)}
+              </Text>
+            ) : null}
+          </View>
+        );
+      }}
     />
   );
 
   const canContinue = isValid && isDirty && avatars[selected] !== undefined;
 
   return (
-    <Screen circle>
+    <Screen circle back={() => void signOutToLogin()}>
       <View style={styles.content} testID="route-Register">
         <Animated.View style={[styles.block, fadeStyle]}>
           <View style={styles.padded}>
@@ -142,6 +171,7 @@ const styles = StyleSheet.create({
   padded: { gap: 12, paddingHorizontal: 24 },
   row: { flexDirection: 'row', gap: 8 },
   fill: { flex: 1 },
+  rule: { marginTop: 4 },
   avatars: { height: 192, marginVertical: 8 },
   bottom: { alignItems: 'center' },
 });
