@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useTranslation } from 'react-i18next';
 
 import { direction } from '@/platform/direction';
 
@@ -20,6 +21,7 @@ export type HeaderProps = {
 /** The header row: back arrow at the start, title in the middle, the mark at the end. */
 export function Header({ title, back }: HeaderProps) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation();
   // One entry motion per mounting: 0 = hidden and offset, 1 = shown in place.
   const entry = useSharedValue(0);
   useEffect(() => {
@@ -40,6 +42,7 @@ export function Header({ title, back }: HeaderProps) {
             <Pressable
               testID="header-back"
               accessibilityRole="button"
+              accessibilityLabel={t('label.a11y.back')}
               onPress={back}
               android_ripple={{ color: 'rgba(0,0,0,0.08)', borderless: true }}
               style={styles.back}
@@ -71,7 +74,13 @@ const styles = StyleSheet.create({
     padding: 8,
   },
   start: { width: 64 },
-  back: { paddingHorizontal: 16, paddingVertical: 8, alignSelf: 'flex-start' },
+  // At least 44 by 44, the smallest target a finger hits reliably.
+  back: {
+    paddingHorizontal: 16,
+    minHeight: 44,
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
   title: { fontWeight: 'bold', fontSize: 18, lineHeight: 28 },
   mark: { paddingHorizontal: 16 },
 });

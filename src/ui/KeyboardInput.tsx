@@ -62,6 +62,8 @@ export function KeyboardInput({
   return (
     <Pressable
       testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={t('label.a11y.vehicle_code')}
       disabled={disabled}
       onPress={() => setOpen(true)}
       onPressIn={() => setPressed(true)}
@@ -72,6 +74,7 @@ export function KeyboardInput({
           {shown ? (
             <TextInput
               testID={`${testID}-field`}
+              accessibilityLabel={t('label.a11y.vehicle_code')}
               mode="flat"
               autoFocus
               value={value}

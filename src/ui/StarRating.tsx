@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from 'react-i18next';
+
 import starAnimation from '@/assets/lottie/star.json';
 import { LottiePlayer, type LottieAnimation, type LottiePlayerHandle } from '@/platform/lottie';
 
@@ -21,6 +23,7 @@ export type StarRatingProps = {
 
 /** A row of animated stars that takes a rating once, or shows a stored one. */
 export function StarRating({ value = 0, size = 5, onChange, testID = 'star-rating' }: StarRatingProps) {
+  const { t } = useTranslation();
   const [selected, setSelected] = useState(0);
   const players = useRef<(LottiePlayerHandle | null)[]>([]);
   // Which stars show filled, so a filled star does not replay when a higher count is chosen.
@@ -56,6 +59,8 @@ export function StarRating({ value = 0, size = 5, onChange, testID = 'star-ratin
           key={i}
           testID={`${testID}-star-${i + 1}`}
           accessibilityRole="button"
+          accessibilityLabel={t('label.a11y.star', { count: i + 1, total: size })}
+          accessibilityState={{ selected: i < (value || selected), disabled: value !== 0 }}
           onPress={() => {
             if (value === 0) setSelected(i + 1);
           }}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
 
 import { useAppTheme } from '@/ui/theme';
 
@@ -15,11 +16,13 @@ export type CountryButtonProps = {
 /** The pill with the selected country's flag and calling code; a press opens the list. */
 export function CountryButton({ countryCode, toggleModal }: CountryButtonProps) {
   const { colors } = useAppTheme();
+  const { t } = useTranslation();
   const digits = countryCode.replace(/\+/g, '');
   return (
     <Pressable
       testID="country-button"
       accessibilityRole="button"
+      accessibilityLabel={t('label.a11y.calling_code', { code: `+${digits}` })}
       onPress={() => toggleModal(true)}
       android_ripple={{ color: 'rgba(0,0,0,0.06)' }}
       style={[styles.pill, { backgroundColor: colors.background, borderColor: colors.placeholder }]}

@@ -150,10 +150,16 @@ export function Toast({ dataset, onDismiss }: ToastProps) {
   const color = alertColor(dataset.type, colors);
   return (
     <GestureDetector gesture={pan}>
-      <Animated.View style={[styles.card, cardStyle]} testID="toast">
+      <Animated.View
+        style={[styles.card, cardStyle]}
+        testID="toast"
+        // A failure interrupts what is being read; anything else waits its turn.
+        aria-live={dataset.type === 'fail' ? 'assertive' : 'polite'}
+      >
         {dataset.title || dataset.icon ? (
           <Pressable
             onPress={runCta}
+            accessibilityRole={dataset.cta ? 'button' : undefined}
             android_ripple={{ color: 'rgba(0,0,0,0.06)' }}
             style={styles.titleRow}
             testID="toast-title"
@@ -171,7 +177,12 @@ export function Toast({ dataset, onDismiss }: ToastProps) {
             ) : null}
           </Pressable>
         ) : null}
-        <Pressable onPress={runCta} android_ripple={{ color: 'rgba(0,0,0,0.06)' }} testID="toast-body">
+        <Pressable
+          onPress={runCta}
+          accessibilityRole={dataset.cta ? 'button' : undefined}
+          android_ripple={{ color: 'rgba(0,0,0,0.06)' }}
+          testID="toast-body"
+        >
           <Text variant="bodySmall" style={{ color: colors.text }}>
             {dataset.desc}
             {dataset.cta ? (
