@@ -274,6 +274,13 @@ const ar: ArabicTranslations = {
     map_passes: 'باقات الركوب',
     map_unlock: 'فتح قفل المركبة',
     map_follow_location: 'إظهار موقعي',
+    a11y: {
+      back: 'رجوع',
+      calling_code: 'رمز الاتصال {{code}}، تغيير الدولة',
+      star: '{{count}} من {{total}} نجوم',
+      vehicle_code: 'رمز المركبة',
+      dismiss: 'إغلاق',
+    },
     use_within: 'استخدمها خلال',
     you_are_covered: 'أنت مشمول بالتغطية',
     no_minutes_left_today: 'لم تتبقَّ دقائق اليوم',
@@ -297,6 +304,7 @@ const ar: ArabicTranslations = {
     soon: 'قريبًا',
     new: 'جديد',
     search: 'بحث',
+    no_results: 'لا توجد دولة تطابق بحثك',
     no_refund: 'الرسوم غير قابلة للاسترداد',
     settings: 'الإعدادات',
     level: 'المستوى',
@@ -395,14 +403,6 @@ const ar: ArabicTranslations = {
       title: 'العرض غير متاح',
       subtitle: 'انتهت صلاحية هذا العرض أو لم يعد متاحًا.',
     },
-  },
-  a11y: {
-    back: 'رجوع',
-    calling_code: 'رمز الاتصال {{code}}، تغيير الدولة',
-    star: '{{count}} من {{total}} نجوم',
-    vehicle_code: 'رمز المركبة',
-    dismiss: 'إغلاق',
-    no_results: 'لا توجد دولة تطابق بحثك',
   },
   button: {
     understand: 'حسنًا، فهمت',
@@ -579,11 +579,6 @@ const ar: ArabicTranslations = {
     },
   },
   warning: {
-    payment_unconfirmed: {
-      title: 'لم يتأكد الدفع بعد',
-      message: 'لم يصلنا رد بشأن عملية الدفع في الوقت المحدد. يُرجى مراجعة محفظتك قبل الدفع مرة أخرى.',
-      icon: 'wallet',
-    },
     low_balance: {
       title: 'اشحن رصيدك',
       message: 'رصيد حسابك منخفض جدًا، يُرجى شحن حسابك.',

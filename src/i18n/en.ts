@@ -286,6 +286,13 @@ const en = {
     map_passes: 'Ride passes',
     map_unlock: 'Unlock the vehicle',
     map_follow_location: 'Show my location',
+    a11y: {
+      back: 'Back',
+      calling_code: 'Calling code {{code}}, change country',
+      star: '{{count}} of {{total}} stars',
+      vehicle_code: 'Vehicle code',
+      dismiss: 'Dismiss',
+    },
     use_within: 'Use within',
     use_before: 'Use before',
     you_are_covered: 'You are covered',
@@ -310,6 +317,7 @@ const en = {
     soon: 'Soon',
     new: 'New',
     search: 'Search',
+    no_results: 'No country matches your search',
     no_refund: 'Fee is non-refundable',
     settings: 'Settings',
     level: 'LVL',
@@ -408,14 +416,6 @@ const en = {
       title: 'Offer Not Available',
       subtitle: 'This promotion has expired or is no longer available.',
     },
-  },
-  a11y: {
-    back: 'Back',
-    calling_code: 'Calling code {{code}}, change country',
-    star: '{{count}} of {{total}} stars',
-    vehicle_code: 'Vehicle code',
-    dismiss: 'Dismiss',
-    no_results: 'No country matches your search',
   },
   button: {
     understand: 'Okay, got it',
@@ -601,12 +601,6 @@ const en = {
     },
   },
   warning: {
-    payment_unconfirmed: {
-      title: 'Payment not confirmed yet',
-      message:
-        'We did not get an answer about your payment in time. Please check your wallet before you pay again.',
-      icon: 'wallet',
-    },
     low_balance: {
       title: 'Top up your account',
       message: 'Your account balance is too low, please top up your account.',

@@ -11,5 +11,6 @@ export const locale = {
       languageCode: entry.languageCode,
       textDirection: entry.textDirection,
       languageTag: entry.languageTag,
+      regionCode: entry.regionCode ?? null,
     })),
 } satisfies LocaleApi;

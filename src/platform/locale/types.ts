@@ -5,6 +5,8 @@ export type PreferredLocale = {
   textDirection: 'ltr' | 'rtl' | null;
   /** Full tag, for example "ar-EG". */
   languageTag: string;
+  /** Region code, for example "EG"; null when the locale names none. */
+  regionCode?: string | null;
 };
 
 export interface LocaleApi {

@@ -27,11 +27,13 @@ describe('CountrySelect', () => {
     fireEvent.press(screen.getByTestId('country-button'));
     fireEvent.changeText(screen.getByTestId('country-search'), 'zzz');
     expect(screen.queryByTestId('country-EG')).toBeNull();
+    expect(screen.getByTestId('country-no-results')).toHaveTextContent('No country matches your search');
     fireEvent.press(screen.getByTestId('country-list-close'));
     expect(onChange).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('country-button'));
-    expect(screen.getByTestId('country-search').props.value ?? '').toBe('');
+    // The field shows the list's query, so a stale search would show here.
+    expect(screen.getByTestId('country-search').props.value).toBe('');
     expect(screen.getByTestId('country-AF')).toBeTruthy();
   });
 

@@ -1,4 +1,4 @@
-import { COUNTRIES, flagForCode, searchCountries, type CountryRecord } from './countries';
+import { COUNTRIES, countriesFor, flagForCode, searchCountries, type CountryRecord } from './countries';
 
 const codes = (list: readonly CountryRecord[]) => list.map((c) => c.cca2);
 
@@ -44,6 +44,35 @@ describe('searchCountries', () => {
     expect(searchCountries('', 'en')).toBe(COUNTRIES);
     const table = [{ cca2: 'XX', name: {}, callingCode: '999', flag: '' }];
     expect(searchCountries('X', 'en', table)).toEqual([]);
+  });
+});
+
+describe('the order of the list', () => {
+  it.each([
+    ['ind', 'en', ['IN', 'ID']],
+    ['guinea', 'en', ['GQ', 'GN', 'GW', 'PG']],
+    ['مال', 'ar', ['ML', 'MV', 'MW', 'MY', 'SO']],
+  ])('names that start with %j come before those that contain it (%s)', (text, language, first) => {
+    const found = codes(searchCountries(text, language, countriesFor(language)));
+    const starting = found.filter((cca2) =>
+      COUNTRIES.find((c) => c.cca2 === cca2)
+        ?.name[language]?.toUpperCase()
+        .startsWith(text.toUpperCase()),
+    );
+    expect(found.slice(0, starting.length)).toEqual(starting);
+    expect(found.length).toBeGreaterThan(starting.length);
+    expect(found).toEqual(expect.arrayContaining(first));
+  });
+
+  it("an Arabic list is sorted by the Arabic names, with the rider's region first", () => {
+    const arabic = countriesFor('ar', 'EG');
+    expect(arabic[0]?.cca2).toBe('EG');
+    const names = arabic.slice(1).map((c) => c.name.ar ?? '');
+    const collator = new Intl.Collator('ar');
+    expect(names).toEqual([...names].sort(collator.compare));
+    // Not the English order: "Egypt" would sort among the Es.
+    expect(codes(arabic.slice(1, 4))).not.toEqual(codes(countriesFor('en').slice(0, 3)));
+    expect(countriesFor('en', 'zz')[0]?.cca2).toBe(countriesFor('en')[0]?.cca2);
   });
 });
 

@@ -32,12 +32,40 @@ export const COUNTRIES: readonly CountryRecord[] = getCountries()
   })
   .sort((a, b) => (a.name.en ?? '').localeCompare(b.name.en ?? '', 'en'));
 
+const collators = new Map<string, Intl.Collator>();
+const collatorFor = (language: string) => {
+  let collator = collators.get(language);
+  if (!collator) {
+    collator = new Intl.Collator(language, { sensitivity: 'base' });
+    collators.set(language, collator);
+  }
+  return collator;
+};
+
+/**
+ * The table in the order of `language`'s names (an Arabic list by its Arabic names), with the
+ * rider's own region, when given and known, first.
+ */
+export function countriesFor(
+  language: string,
+  region?: string | null,
+  table: readonly CountryRecord[] = COUNTRIES,
+): readonly CountryRecord[] {
+  const collator = collatorFor(language);
+  const name = (country: CountryRecord) => country.name[language] ?? country.name.en ?? '';
+  const sorted = [...table].sort((a, b) => collator.compare(name(a), name(b)));
+  const own = sorted.findIndex((country) => country.cca2 === region?.toUpperCase());
+  if (own > 0) sorted.unshift(...sorted.splice(own, 1));
+  return sorted;
+}
+
 const DIGITS = /^-?\d+$/;
 
 /**
  * The countries a search text finds, in table order: digits (optionally after one "-") match the
- * start of the calling code; anything else matches inside the name in `language`, ignoring case.
- * An empty text gives the whole table.
+ * start of the calling code; anything else matches inside the name in `language`, ignoring case,
+ * names that start with the text before those that merely contain it. An empty text gives the
+ * whole table.
  */
 export function searchCountries(
   text: string,
@@ -49,10 +77,14 @@ export function searchCountries(
   if (DIGITS.test(trimmed)) return table.filter((country) => country.callingCode.startsWith(trimmed));
   // A text of blanks only is searched as typed, blanks and all.
   const key = trimmed === '' ? text : trimmed.toUpperCase();
-  return table.filter((country) => {
-    const name = country.name[language];
-    return name !== undefined && name.toUpperCase().includes(key);
-  });
+  const starting: CountryRecord[] = [];
+  const containing: CountryRecord[] = [];
+  for (const country of table) {
+    const at = country.name[language]?.toUpperCase().indexOf(key) ?? -1;
+    if (at === 0) starting.push(country);
+    else if (at > 0) containing.push(country);
+  }
+  return [...starting, ...containing];
 }
 
 /** The flag for a calling code, when exactly one country has that code. */

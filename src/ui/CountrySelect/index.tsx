@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { getLocales } from 'expo-localization';
-
 import { useTranslation } from 'react-i18next';
+
+import { locale } from '@/platform/locale';
 
 import { CountryPicker } from './CountryPicker';
 import type { CountryRecord } from './countries';
@@ -17,7 +17,12 @@ export { SearchBar } from './SearchBar';
 
 /** The list language: Arabic names when the device's first preferred language is Arabic. */
 export function listLanguage(): 'ar' | 'en' {
-  return getLocales()[0]?.languageCode === 'ar' ? 'ar' : 'en';
+  return locale.preferredLocales()[0]?.languageCode === 'ar' ? 'ar' : 'en';
+}
+
+/** The rider's own region, from the first preferred locale that names one. */
+export function ownRegion(): string | null {
+  return locale.preferredLocales().find((entry) => entry.regionCode)?.regionCode ?? null;
 }
 
 export type CountrySelectProps = {
@@ -32,6 +37,7 @@ export function CountrySelect({ value, onChange }: CountrySelectProps) {
   const { t } = useTranslation();
   const [code, setCode] = useState(value.callingCode);
   const [language] = useState(listLanguage);
+  const [region] = useState(ownRegion);
   const selectedValue = useCallback(
     (country: CountryRecord) => {
       setCode(country.callingCode);
@@ -43,7 +49,10 @@ export function CountrySelect({ value, onChange }: CountrySelectProps) {
     <CountryPicker
       animationType="slide"
       language={language}
+      region={region}
       searchBarPlaceHolder={t('label.search')}
+      noResultsText={t('label.no_results')}
+      closeLabel={t('button.close')}
       countryCode={code}
       selectedValue={selectedValue}
     />
