@@ -40,9 +40,11 @@ describe('StarRating', () => {
     expect(onChange).toHaveBeenLastCalledWith(2);
   });
 
-  it('a row that goes away within the 400 ms is not touched', () => {
+  it('a row that goes away within the 400 ms leaves no fill pending', () => {
     const view = renderWithKit(<StarRating value={2} />);
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
     view.unmount();
-    expect(() => act(() => jest.advanceTimersByTime(500))).not.toThrow();
+    // A fill left scheduled would reach players that are gone.
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
