@@ -13,11 +13,12 @@ import { configureSdks } from '@/app/startUp';
 import { mapToken } from '@/platform/mapToken';
 import { settings } from '@/platform/settings';
 import { splash } from '@/platform/splash';
+import { APP_COLORS } from '@/ui/palette';
 
 const devPage = devPageForLocation();
 if (!devPage) {
   // The start-up gates hide it once the location state is known.
-  splash.preventAutoHide();
+  splash.preventAutoHide({ background: APP_COLORS.primary });
   configureSdks({ settings, mapToken, support });
 }
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { direction } from '@/platform/direction';
-import { IS_WEB } from '@/platform/env';
+import { pageStyle } from '@/platform/pageStyle';
 
 const LABEL_MIRROR_ID = 'rtl-field-label';
 
@@ -21,13 +21,7 @@ export const LABEL_MIRROR_CSS = [
   '[dir="rtl"] :has(+ [data-testid$="-label-background"]) { left: auto !important; right: 10px !important; }',
 ].join('\n');
 
-function mirrorLabels(): void {
-  if (!IS_WEB || typeof document === 'undefined' || document.getElementById(LABEL_MIRROR_ID)) return;
-  const style = document.createElement('style');
-  style.id = LABEL_MIRROR_ID;
-  style.textContent = LABEL_MIRROR_CSS;
-  document.head.appendChild(style);
-}
+const mirrorLabels = () => pageStyle.ensure(LABEL_MIRROR_ID, LABEL_MIRROR_CSS);
 
 export type TextFieldProps = ComponentProps<typeof TextInput> & {
   /** Typed and shown left to right in every layout (a phone number, an e-mail address, a code). */

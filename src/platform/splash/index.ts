@@ -4,8 +4,6 @@
  */
 import Constants from 'expo-constants';
 
-import { APP_COLORS } from '@/ui/theme';
-
 import type { SplashApi } from './types';
 
 export type * from './types';
@@ -14,7 +12,7 @@ export const SPLASH_FADE_MS = 300;
 const COVER_ID = 'app-splash';
 
 export const splash = {
-  preventAutoHide: () => {
+  preventAutoHide: ({ background = '#000000' } = {}) => {
     if (typeof document === 'undefined' || document.getElementById(COVER_ID)) return;
     const cover = document.createElement('div');
     cover.id = COVER_ID;
@@ -27,7 +25,7 @@ export const splash = {
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
-      background: APP_COLORS.primary,
+      background,
       color: '#ffffff',
       font: '700 40px sans-serif',
       transition: `opacity ${SPLASH_FADE_MS}ms ease-out`,

@@ -14,7 +14,7 @@ import { direction } from '@/platform/direction';
 import { IS_WEB } from '@/platform/env';
 import { restingIndex } from '@/ui/internal/scrollPosition';
 import { useReadingScroll } from '@/ui/internal/useReadingScroll';
-import { useScrollRest } from '@/ui/internal/useScrollRest';
+import { useScrollRest } from '@/platform/scrollRest';
 import { windowWidth } from '@/ui/motion';
 
 // Fixed at load from the window width: three avatars in view, the first and last can be centred.

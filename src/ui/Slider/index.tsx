@@ -18,7 +18,7 @@ import { windowWidth } from '@/ui/motion';
 import { offsetFor, restingIndex, type ScrollFrame } from '@/ui/internal/scrollPosition';
 import { useLatest } from '@/ui/internal/useLatest';
 import { useReadingScroll } from '@/ui/internal/useReadingScroll';
-import { useScrollRest } from '@/ui/internal/useScrollRest';
+import { useScrollRest } from '@/platform/scrollRest';
 
 import { Slide } from './Slide';
 

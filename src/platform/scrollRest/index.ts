@@ -1,23 +1,25 @@
-import { useEffect, type RefObject } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+/**
+ * The web binding. react-native-web sends no momentum-end event, so this listens to the browser's
+ * own "scrollend" on the list's scroll node (a quiet time after the last "scroll" where the
+ * browser lacks it).
+ */
+import { useEffect, useRef } from 'react';
 
-import { useLatest } from './useLatest';
+import type { UseScrollRest } from './types';
+
+export type * from './types';
 
 // Browsers without a scroll-end event: a scroll counts as at rest after this quiet time.
 const QUIET_MS = 150;
 
 type Scrollable = { getScrollableNode?: () => unknown };
 
-/**
- * Calls `onRest` with the horizontal offset and the list's width each time a scroll comes to rest. react-native-web
- * sends no momentum-end event, so this listens to the browser's own "scrollend" on the list's
- * scroll node (a quiet time after the last "scroll" where the browser lacks it).
- */
-export function useScrollRest(
-  list: RefObject<unknown>,
-  onRest: (offset: number, width: number) => void,
-): { onMomentumScrollEnd?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void } {
-  const onRestRef = useLatest(onRest);
+export const useScrollRest: UseScrollRest = (list, onRest) => {
+  // The latest handler, without opening the listeners again when it changes.
+  const onRestRef = useRef(onRest);
+  useEffect(() => {
+    onRestRef.current = onRest;
+  });
   useEffect(() => {
     const node = (list.current as Scrollable | null)?.getScrollableNode?.() as HTMLElement | undefined;
     if (!node || typeof node.addEventListener !== 'function') return undefined;
@@ -38,4 +40,4 @@ export function useScrollRest(
     };
   }, [list, onRestRef]);
   return {};
-}
+};
