@@ -1,10 +1,7 @@
 import { createContext, useCallback, useContext } from 'react';
 
-import type { AuthContextValue } from './auth/types';
-
-export type { Account, AuthContextValue, OtpState } from './auth/types';
-
-export const AuthContext = createContext<AuthContextValue | null>(null);
+export { AuthContext, useAuthContext } from '@/store/account';
+export type { Account, AuthContextValue, OtpState } from '@/store/account';
 
 /** The first route of the onboarding stack after the next sign-out. */
 export type SignedOutEntry = 'Onboarding' | 'Login';
@@ -16,11 +13,4 @@ export const SignOutToContext = createContext<(entry: SignedOutEntry) => Promise
 export function useSignOutToLogin(): () => Promise<void> {
   const signOutTo = useContext(SignOutToContext);
   return useCallback(() => signOutTo('Login'), [signOutTo]);
-}
-
-/** The account provider's value; throws outside it. */
-export function useAuthContext(): AuthContextValue {
-  const value = useContext(AuthContext);
-  if (!value) throw new Error('useAuthContext has to be used within <AuthContext.Provider>');
-  return value;
 }

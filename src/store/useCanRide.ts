@@ -1,5 +1,4 @@
-import { useAuthContext } from '@/app/AuthContext';
-
+import { useAuthContext } from './account';
 import { canRide } from './rules';
 import { usePass } from './usePass';
 
