@@ -19,3 +19,11 @@ export const APP_COLORS = {
 } as const;
 
 export type AppColorName = keyof typeof APP_COLORS;
+
+/**
+ * Darker shades of named colours for small text on the background colour, where the colour
+ * itself falls short of 4.5:1 (the info blue gives 3.6:1).
+ */
+export const TEXT_SHADES = {
+  info: '#2360D8',
+} as const;

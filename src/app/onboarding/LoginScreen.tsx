@@ -20,6 +20,7 @@ import { Header } from '@/ui/Header';
 import { Icon } from '@/ui/Icon';
 import { useExitBeforeEnter } from '@/ui/internal/useExitBeforeEnter';
 import { TextField } from '@/ui/TextField';
+import { TEXT_SHADES } from '@/ui/palette';
 import { useAppTheme } from '@/ui/theme';
 
 import { STEP_MS, StepBlock } from './StepBlock';
@@ -118,8 +119,8 @@ export function LoginScreen() {
                 testID="login-agreement"
                 onPress={() => openPage(settings.UA_URL)}
               >
-                <Text style={{ color: colors.info }}>
-                  <Icon name={forward} color={colors.info} /> {t('label.user_agreement')}
+                <Text style={{ color: TEXT_SHADES.info }}>
+                  <Icon name={forward} color={TEXT_SHADES.info} /> {t('label.user_agreement')}
                 </Text>
               </Pressable>
               <Pressable
@@ -127,8 +128,8 @@ export function LoginScreen() {
                 testID="login-privacy"
                 onPress={() => openPage(settings.PP_URL)}
               >
-                <Text style={{ color: colors.info }}>
-                  <Icon name={forward} color={colors.info} /> {t('label.privacy_policy')}.
+                <Text style={{ color: TEXT_SHADES.info }}>
+                  <Icon name={forward} color={TEXT_SHADES.info} /> {t('label.privacy_policy')}.
                 </Text>
               </Pressable>
             </View>
