@@ -278,6 +278,7 @@ const ar: ArabicTranslations = {
       back: 'رجوع',
       calling_code: 'رمز الاتصال {{code}}، تغيير الدولة',
       star: '{{count}} من {{total}} نجوم',
+      avatar: 'الصورة الرمزية {{count}} من {{total}}',
       vehicle_code: 'رمز المركبة',
       dismiss: 'إغلاق',
     },

@@ -290,6 +290,7 @@ const en = {
       back: 'Back',
       calling_code: 'Calling code {{code}}, change country',
       star: '{{count}} of {{total}} stars',
+      avatar: 'Avatar {{count}} of {{total}}',
       vehicle_code: 'Vehicle code',
       dismiss: 'Dismiss',
     },

@@ -42,6 +42,13 @@ describe('AvatarSlider', () => {
     expect(screen.getByTestId('avatar-disc-1')).toHaveAnimatedStyle({ opacity: 0 });
   });
 
+  it('a tap on a side avatar selects it', () => {
+    const onChange = jest.fn();
+    renderWithKit(<AvatarSlider dataset={urls} onChange={onChange} />);
+    fireEvent.press(screen.getByTestId('avatar-1'));
+    expect(onChange).toHaveBeenLastCalledWith(1);
+  });
+
   it('an empty or absent list draws no avatar and no disc', () => {
     renderWithKit(<AvatarSlider />);
     expect(screen.queryAllByTestId(/^avatar-(disc-)?\d$/)).toHaveLength(0);

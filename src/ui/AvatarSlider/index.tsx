@@ -1,8 +1,9 @@
-import { memo, useMemo, useRef } from 'react';
-import { StyleSheet, View, type FlatList } from 'react-native';
+import { memo, useCallback, useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, View, type FlatList } from 'react-native';
 
 import { Image } from 'expo-image';
 
+import { useTranslation } from 'react-i18next';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -11,10 +12,11 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { direction } from '@/platform/direction';
+import { useDragScroll } from '@/platform/dragScroll';
 import { IS_WEB } from '@/platform/env';
-import { restingIndex } from '@/ui/internal/scrollPosition';
-import { useReadingScroll } from '@/ui/internal/useReadingScroll';
 import { useScrollRest } from '@/platform/scrollRest';
+import { offsetFor, restingIndex } from '@/ui/internal/scrollPosition';
+import { useReadingScroll } from '@/ui/internal/useReadingScroll';
 import { windowWidth } from '@/ui/motion';
 
 // Fixed at load from the window width: three avatars in view, the first and last can be centred.
@@ -60,6 +62,21 @@ export const AvatarSlider = memo(function AvatarSlider({
   const restProps = useScrollRest(list, (offset) => {
     if (count > 0) onChange?.(restingIndex(offset, ITEM_SIZE, count, frame));
   });
+  useDragScroll(list, ITEM_SIZE);
+
+  // A tap on a side avatar brings it to the middle and selects it; a programmatic scroll reports
+  // no rest on native, so the choice is reported here.
+  const { maxOffset } = frame;
+  const select = useCallback(
+    (index: number) => {
+      list.current?.scrollToOffset({
+        offset: offsetFor(index * ITEM_SIZE, { maxOffset, rtl, web: IS_WEB }),
+        animated: true,
+      });
+      onChange?.(index);
+    },
+    [maxOffset, rtl, onChange],
+  );
 
   return (
     <View style={styles.frame} testID="avatar-slider">
@@ -96,6 +113,8 @@ export const AvatarSlider = memo(function AvatarSlider({
             index={item.id}
             itemSize={ITEM_SIZE}
             scrollX={scrollX}
+            onSelect={select}
+            count={count}
           />
         )}
       />
@@ -109,10 +128,23 @@ export type ItemProps = {
   index: number;
   itemSize: number;
   scrollX: SharedValue<number>;
+  onSelect?: (index: number) => void;
+  /** How many avatars the row holds, for the item's name. */
+  count?: number;
 };
 
 /** One avatar, shrinking and fading with its distance from the centre. */
-export const Item = memo(function Item({ dense, imageUri, index, itemSize, scrollX }: ItemProps) {
+export const Item = memo(function Item({
+  dense,
+  imageUri,
+  index,
+  itemSize,
+  scrollX,
+  onSelect,
+  count = 1,
+}: ItemProps) {
+  const { t } = useTranslation();
+  const name = t('label.a11y.avatar', { count: index + 1, total: count });
   const size = dense ? 80 : 134;
   const style = useAnimatedStyle(() => {
     const e = distance(scrollX.value, index, itemSize);
@@ -122,19 +154,25 @@ export const Item = memo(function Item({ dense, imageUri, index, itemSize, scrol
     };
   });
   return (
-    <View
+    <Pressable
       style={[styles.cell, { width: itemSize }, IS_WEB ? webSnap.item : undefined]}
       testID={`avatar-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onSelect?.(index)}
     >
       <Animated.View style={style}>
         <Image
           source={{ uri: imageUri }}
+          // The web image takes its alt text from the label (an empty one is dropped), so the
+          // picture carries its button's name too.
+          accessibilityLabel={name}
           cachePolicy="memory-disk"
           style={{ width: size, height: size, borderRadius: size / 2 }}
           contentFit="fill"
         />
       </Animated.View>
-    </View>
+    </Pressable>
   );
 });
 
