@@ -35,16 +35,21 @@ export function Slide({ imageUri, lottiUri, heading, description, index, scrollX
     'worklet';
     return interpolate(Math.abs(d), [0, 0.4], [1, 0], Extrapolation.CLAMP);
   };
+  // Slides away from this one, in widths. A window not measured yet (width 0) shows the first.
+  const away = (value: number) => {
+    'worklet';
+    return width > 0 ? (value - index * width) / width : index;
+  };
   const headingStyle = useAnimatedStyle(() => {
-    const d = (scrollX.value - index * width) / width;
+    const d = away(scrollX.value);
     return { opacity: fade(d), transform: [{ translateX: sign * 0.1 * width * d }] };
   });
   const descriptionStyle = useAnimatedStyle(() => {
-    const d = (scrollX.value - index * width) / width;
+    const d = away(scrollX.value);
     return { opacity: fade(d), transform: [{ translateX: sign * 0.5 * width * d }] };
   });
   const pictureStyle = useAnimatedStyle(() => {
-    const d = (scrollX.value - index * width) / width;
+    const d = away(scrollX.value);
     return { opacity: fade(d), transform: [{ scale: Math.max(0, 1 - 0.8 * Math.abs(d)) }] };
   });
 

@@ -1,10 +1,13 @@
 import { createRef } from 'react';
+import { Dimensions } from 'react-native';
 
+import { useSharedValue } from 'react-native-reanimated';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithKit } from '@/ui/internal/renderWithKit';
 
 import { Slider, type SliderHandle } from './index';
+import { Slide } from './Slide';
 
 const slides = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: `s${i + 1}`, heading: `Heading ${i + 1}`, description: 'd' }));
@@ -48,5 +51,23 @@ describe('Slider', () => {
     rest(WIDTH);
     rest(WIDTH);
     expect(onChange.mock.calls).toEqual([[3], [2], [2]]);
+  });
+});
+
+describe('Slide in a window not measured yet', () => {
+  it.each([
+    [0, 1],
+    [1, 0],
+  ])('slide %i shows with opacity %i, never NaN', (index, opacity) => {
+    const dimensions = jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 0, height: 0, scale: 1, fontScale: 1 });
+    function Host() {
+      const scrollX = useSharedValue(0);
+      return <Slide index={index} heading="H" description="D" scrollX={scrollX} />;
+    }
+    renderWithKit(<Host />);
+    expect(screen.getByTestId(`slide-${index}-picture`)).toHaveAnimatedStyle({ opacity });
+    dimensions.mockRestore();
   });
 });
