@@ -41,6 +41,8 @@ export const TextField = forwardRef<ComponentRef<typeof TextInput>, TextFieldPro
   const rtl = direction.isRTL();
   return (
     <TextInput
+      // The floating label is drawn beside the input, so the input itself carries it as its name.
+      accessibilityLabel={typeof props.label === 'string' ? props.label : undefined}
       {...props}
       ref={ref as never}
       style={styles.field}

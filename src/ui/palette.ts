@@ -22,8 +22,8 @@ export type AppColorName = keyof typeof APP_COLORS;
 
 /**
  * Darker shades of named colours for small text on the background colour, where the colour
- * itself falls short of 4.5:1 (the info blue gives 3.6:1).
+ * itself falls short of 4.5:1 (the info blue gives 3.6:1; this shade 6:1).
  */
 export const TEXT_SHADES = {
-  info: '#2360D8',
+  info: '#1F56C4',
 } as const;
