@@ -145,7 +145,7 @@ const ar: ArabicTranslations = {
       required: 'يُرجى ملء هذا الحقل.',
       too_short: 'يُرجى إدخال حرفين على الأقل.',
       too_long: 'يُرجى إدخال 50 حرفًا على الأكثر.',
-      invalid_email: 'يُرجى إدخال بريد إلكتروني صحيح، مثل name@example.com.',
+      invalid_email: 'يُرجى إدخال عنوان بريد إلكتروني صحيح.',
     },
   },
   edit_profile: {
