@@ -17,6 +17,13 @@ import { APP_COLORS } from '../src/ui/palette';
 
 const W = 720;
 const H = 1280;
+/** Rendered at this many pixels per unit: 1170 px wide, a 3× phone screen's width. */
+const SCALE = 1170 / W;
+/**
+ * The scenes are drawn with their ground line low and then lifted by this much, with the ground
+ * carried on below: the vehicles stand above the intro's headline, which can take two lines.
+ */
+const LIFT = 150;
 const OUT = path.resolve(__dirname, '..', 'src', 'assets', 'JPG', 'intro');
 
 const C = APP_COLORS;
@@ -98,8 +105,8 @@ function palm(x: number, y: number, s: number, colour: string): string {
   </g>`;
 }
 
-function svg(defs: string, body: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${defs}</defs>${body}</svg>`;
+function svg(defs: string, body: string, ground: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs>${defs}</defs><g transform="translate(0 -${LIFT})">${body}</g><rect y="${H - LIFT - 1}" width="${W}" height="${LIFT + 1}" fill="${ground}"/></svg>`;
 }
 
 /** Evening on the river: warm sky, a skyline with a lattice tower, a scooter on the promenade. */
@@ -128,6 +135,7 @@ function riverAtDusk(): string {
     <rect y="1040" width="${W}" height="10" fill="${C.lighttext}"/>
     ${[40, 200, 360, 520, 680].map((x) => `<rect x="${x}" y="990" width="8" height="50" fill="${C.text}"/><rect x="${x - 20}" y="986" width="48" height="8" rx="4" fill="${C.text}"/>`).join('')}
     ${scooter(360, 1040, 2.1)}`,
+    C.text,
   );
 }
 
@@ -149,6 +157,7 @@ function morningStreet(): string {
     ${scooter(180, 1020, 1.45)}
     ${scooter(380, 1030, 1.55, C.primary)}
     ${scooter(560, 1036, 1.2, C.primary, true)}`,
+    C.lighttext,
   );
 }
 
@@ -169,6 +178,7 @@ function desertRoad(): string {
     ${[0, 1, 2, 3, 4].map((i) => `<path d="M${i * 170 + 20} ${1093 - i * 10} l90 -8" stroke="${C.accent}" stroke-width="8"/>`).join('')}
     ${bike(220, 1090, 1.5)}
     ${scooter(510, 1050, 1.5)}`,
+    '#d9a05b',
   );
 }
 
@@ -194,6 +204,7 @@ function cityNight(): string {
     ${lamp(90)}${lamp(470)}
     <path d="M470 980 L${W} 930 L${W} 1040 Z" fill="url(#beam)"/>
     ${scooter(380, 1040, 1.9)}`,
+    '#15172a',
   );
 }
 
@@ -201,7 +212,7 @@ async function main() {
   fs.mkdirSync(OUT, { recursive: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
   try {
-    const page = await browser.newPage({ viewport: { width: W, height: H } });
+    const page = await browser.newPage({ viewport: { width: W, height: H }, deviceScaleFactor: SCALE });
     const scenes = [riverAtDusk, morningStreet, desertRoad, cityNight];
     for (const [index, scene] of scenes.entries()) {
       await page.setContent(`<html><body style="margin:0">${scene()}</body></html>`);
