@@ -77,3 +77,18 @@ export async function emulatorRequest(emulatorUrl: string, path: string, body?: 
 export async function saveScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(ARTIFACTS, 'screenshots', `${name}.png`) });
 }
+
+/**
+ * Saves a screenshot once the splash cover is gone and two consecutive frames agree, so no fade or
+ * stack transition is caught half-way.
+ */
+export async function stableShot(page: Page, name: string): Promise<void> {
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  let previous = await page.screenshot();
+  for (let attempt = 0; attempt < 30; attempt += 1) {
+    const next = await page.screenshot();
+    if (next.equals(previous)) break;
+    previous = next;
+  }
+  await saveScreenshot(page, name);
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { emulatorRequest, expect, saveScreenshot, test } from './fixtures';
+import { emulatorRequest, expect, stableShot, test } from './fixtures';
 
 type Rider = {
   name: string;
@@ -35,17 +35,6 @@ const LANGUAGES = [
   { lang: 'en', locale: 'en-US', dir: 'ltr' },
   { lang: 'ar', locale: 'ar-EG', dir: 'rtl' },
 ] as const;
-
-/** Saves a screenshot once two consecutive frames agree, so no transition is caught half-way. */
-async function stableShot(page: Page, name: string) {
-  let previous = await page.screenshot();
-  for (let attempt = 0; attempt < 30; attempt += 1) {
-    const next = await page.screenshot();
-    if (next.equals(previous)) break;
-    previous = next;
-  }
-  await saveScreenshot(page, name);
-}
 
 async function accountOf(emulatorUrl: string, phoneNumber: string) {
   const { docs } = await emulatorRequest(emulatorUrl, '/emulator/db/query', {

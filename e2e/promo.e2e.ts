@@ -1,13 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { emulatorRequest, expect, saveScreenshot as save, test } from './fixtures';
+import { emulatorRequest, expect, stableShot, test } from './fixtures';
 import { mapReady, RIDERS, signIn } from './riders';
-
-/** A screenshot once the splash cover is gone. */
-async function saveScreenshot(page: Page, name: string) {
-  await expect(page.getByTestId('splash')).toHaveCount(0);
-  await save(page, name);
-}
 
 const LANGUAGES = [
   { lang: 'en', locale: 'en-US', apply: 'APPLY CODE', expired: 'Offer Not Available' },
@@ -31,11 +25,11 @@ for (const { lang, locale, apply, expired } of LANGUAGES) {
       await openApp('/promo/welcome');
       await expect(page.getByTestId('promo-offer')).toBeVisible();
       await expect(page.getByTestId('promo-placeholder')).toBeVisible();
-      await saveScreenshot(page, `promo-offer-${lang}`);
+      await stableShot(page, `promo-offer-${lang}`);
       await page.getByTestId('promo-code').click();
       await expect(page.getByTestId('promo-hint')).toHaveText(lang === 'en' ? 'Copied!' : /.+/);
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('WELCOME15');
-      await saveScreenshot(page, `promo-copied-${lang}`);
+      await stableShot(page, `promo-copied-${lang}`);
       await page.getByTestId('promo-cta').getByText(apply).click();
       await expect(page.getByTestId('route-Promo')).toHaveCount(0);
       await expect.poll(() => pathOf(page)).toBe('/wallet/vouchers');
@@ -56,7 +50,7 @@ for (const { lang, locale, apply, expired } of LANGUAGES) {
       await openApp('/promo/expired');
       await expect(page.getByTestId('promo-not-found')).toBeVisible();
       await expect(page.getByText(expired)).toBeVisible();
-      await saveScreenshot(page, `promo-expired-${lang}`);
+      await stableShot(page, `promo-expired-${lang}`);
       await page.getByTestId('promo-close-button').click();
       await mapReady(page);
       await expect(page.getByTestId('route-Promo')).toHaveCount(0);
@@ -88,7 +82,7 @@ for (const { lang, locale, apply, expired } of LANGUAGES) {
       const picture = page.getByTestId('promo-image').locator('img');
       await expect(picture).toHaveAttribute('src', image);
       await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(640);
-      await saveScreenshot(page, `promo-picture-${lang}`);
+      await stableShot(page, `promo-picture-${lang}`);
     });
   });
 }
