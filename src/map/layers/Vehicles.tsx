@@ -1,6 +1,12 @@
 import { useMemo } from 'react';
 
-import { ShapeSource, SymbolLayer, type FeatureCollection, type SourcePressEvent } from '@/platform/map';
+import {
+  ShapeSource,
+  SymbolLayer,
+  type Feature,
+  type FeatureCollection,
+  type SourcePressEvent,
+} from '@/platform/map';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { Vehicle } from '@/store/types';
 import { selectVehiclesState, setVehicleByIMEI } from '@/store/vehiclesSlice';
@@ -16,6 +22,9 @@ const SCOOTER_FILTER = ['!=', ['get', 'vehicleType'], 'bike'] as const;
 const BIKE_STYLE = { iconImage: batteryStepImage('bike'), iconAllowOverlap: true };
 const SCOOTER_STYLE = { iconImage: batteryStepImage('scooter'), iconAllowOverlap: true };
 
+// A record the store has not replaced keeps its feature, so the map is sent only what changed.
+const featureOf = new WeakMap<Vehicle, Feature>();
+
 /**
  * One point per drawable vehicle: none when disabled, no reserved one, and none without a finite
  * position (it stays in the store for the code lookup). The list is the store's frozen array, so it
@@ -29,17 +38,22 @@ export function vehicleFeatures(vehicles: readonly Vehicle[], disabled: boolean)
       if (vehicle.reserved === true) continue;
       const { longitude, latitude } = vehicle;
       if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) continue;
-      features.push({
-        type: 'Feature',
-        id: vehicle.id,
-        geometry: { type: 'Point', coordinates: [longitude, latitude] },
-        properties: {
-          battery: vehicle.batPercent,
-          iot: vehicle.iot,
-          IMEI: vehicle.IMEI,
-          vehicleType: vehicle.type,
-        },
-      });
+      let feature = featureOf.get(vehicle);
+      if (!feature) {
+        feature = {
+          type: 'Feature',
+          id: vehicle.id,
+          geometry: { type: 'Point', coordinates: [longitude, latitude] },
+          properties: {
+            battery: vehicle.batPercent,
+            iot: vehicle.iot,
+            IMEI: vehicle.IMEI,
+            vehicleType: vehicle.type,
+          },
+        };
+        featureOf.set(vehicle, feature);
+      }
+      features.push(feature);
     }
   }
   return { type: 'FeatureCollection', features };
@@ -74,7 +88,7 @@ export function Vehicles({ camera, onPress, disabled = false, viewportBBox }: Pr
   };
 
   return (
-    <ShapeSource id={VEHICLES_SOURCE} shape={shape} onPress={onMarkerPress}>
+    <ShapeSource id={VEHICLES_SOURCE} shape={shape} onPress={onMarkerPress} incremental>
       <SymbolLayer id="bike-marker" filter={BIKE_FILTER} style={BIKE_STYLE} />
       <SymbolLayer id="scooter-marker" filter={SCOOTER_FILTER} style={SCOOTER_STYLE} />
     </ShapeSource>

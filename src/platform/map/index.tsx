@@ -35,6 +35,7 @@ import { settings } from '@/platform/settings';
 
 import { toLayerStyle } from './layerStyle';
 import { useLatest } from './useLatest';
+import { featureDiff } from './featureDiff';
 import { routePress } from './pressRouting';
 import type {
   CameraEvent,
@@ -293,8 +294,24 @@ function Viewport({ ref }: ViewportProps) {
   return null;
 }
 
-function ShapeSource({ id, shape, lineMetrics, onPress, children }: ShapeSourceProps) {
+/** The mark of the end of each source update, with the source's id as its detail. */
+export const SOURCE_UPDATED_MARK = 'map-source-updated';
+
+function ShapeSource({ id, shape, lineMetrics, onPress, incremental, children }: ShapeSourceProps) {
   const webMap = useContext(WebMapContext);
+  const map = useMapInstance();
+  // Marks when the worker has taken each new shape in, for the map benchmark.
+  useEffect(() => {
+    const onData = (event: maplibre.MapSourceDataEvent) => {
+      if (event.sourceId === id && event.sourceDataType === 'content') {
+        performance.mark(SOURCE_UPDATED_MARK, { detail: id });
+      }
+    };
+    map.on('sourcedata', onData);
+    return () => {
+      map.off('sourcedata', onData);
+    };
+  }, [map, id]);
   const latest = useLatest(onPress);
   const pressable = !!onPress;
   useEffect(() => {
@@ -304,8 +321,20 @@ function ShapeSource({ id, shape, lineMetrics, onPress, children }: ShapeSourceP
       webMap.pressable.delete(id);
     };
   }, [webMap, id, pressable, latest]);
+  // An incremental source gets its later shapes as diffs; `base` changes only for a whole update.
+  const [base, setBase] = useState(shape);
+  const sent = useRef(shape);
+  useEffect(() => {
+    if (!incremental || sent.current === shape) return;
+    const source = map.getSource(id) as maplibre.GeoJSONSource | undefined;
+    const diff = source ? featureDiff(sent.current, shape) : null;
+    sent.current = shape;
+    if (source && diff) void source.updateData(diff);
+    else setBase(shape);
+  }, [map, id, shape, incremental]);
+
   return (
-    <Source id={id} type="geojson" data={shape} lineMetrics={lineMetrics}>
+    <Source id={id} type="geojson" data={incremental ? base : shape} lineMetrics={lineMetrics}>
       {children}
     </Source>
   );

@@ -88,6 +88,12 @@ export type ShapeSourceProps = {
   lineMetrics?: boolean;
   /** Makes the source pressable: taps on its features come here and not to the map. */
   onPress?: (event: SourcePressEvent) => void;
+  /**
+   * The shape is a collection of features with unique ids that changes a few features at a time,
+   * an unchanged feature keeping its object: where the SDK can, the map takes each new shape as a
+   * diff of the last one instead of the whole collection.
+   */
+  incremental?: boolean;
   children?: ReactNode;
 };
 

@@ -1,3 +1,4 @@
+import { featureDiff } from './featureDiff';
 import { toLayerStyle } from './layerStyle';
 import { routePress } from './pressRouting';
 
@@ -47,5 +48,34 @@ describe('layer styles on the web', () => {
       layout: { 'icon-image': ['get', 'image'], 'icon-allow-overlap': true, 'line-cap': 'round' },
       paint: { 'icon-opacity': 0.5, 'line-dasharray': [2, 1], 'circle-color': '#fff' },
     });
+  });
+});
+
+describe('incremental sources on the web', () => {
+  const point = (id: string | undefined, lng = 31) =>
+    ({ type: 'Feature', id, geometry: { type: 'Point', coordinates: [lng, 30] }, properties: {} }) as const;
+  const collection = (...features: ReturnType<typeof point>[]) =>
+    ({ type: 'FeatureCollection', features: [...features] }) as never;
+  const [a, b, c, d] = [point('a'), point('b'), point('c'), point('d')];
+  const aMoved = point('a', 32);
+
+  it.each([
+    ['nothing changed', [a, b, c, d], [a, b, c, d], { add: [], remove: [] }],
+    [
+      'one replaced, one gone, one new',
+      [a, b, c, d],
+      [aMoved, b, c, point('e')],
+      { add: [aMoved, point('e')], remove: ['d'] },
+    ],
+  ])('sends the changes when %s', (_label, before, after, diff) => {
+    expect(featureDiff(collection(...before), collection(...after))).toEqual(diff);
+  });
+
+  it.each([
+    ['a feature has no id', collection(a, b), collection(a, point(undefined))],
+    ['most features changed', collection(a, b, c, d), collection()],
+    ['the shape is one feature', collection(a), a as never],
+  ])('sends the whole shape when %s', (_label, before, after) => {
+    expect(featureDiff(before, after)).toBeNull();
   });
 });
