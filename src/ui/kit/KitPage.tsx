@@ -52,11 +52,22 @@ const AVATARS = [
   require('@/assets/JPG/intro/intro-4.jpg'),
 ].map((module) => Asset.fromModule(module).uri);
 
-function Section({ name, children, dark = false }: { name: string; children: ReactNode; dark?: boolean }) {
+function Section({
+  name,
+  children,
+  dark = false,
+  bare = false,
+}: {
+  name: string;
+  children: ReactNode;
+  dark?: boolean;
+  /** No card: for a sample that spans the window, as the slider's pages do. */
+  bare?: boolean;
+}) {
   return (
     <View style={styles.section} testID={`kit-${name}`}>
       <PlainText style={styles.sectionName}>{name}</PlainText>
-      <View style={[styles.sample, dark && styles.dark]}>{children}</View>
+      <View style={[styles.sample, dark && styles.dark, bare && styles.bare]}>{children}</View>
     </View>
   );
 }
@@ -206,7 +217,7 @@ function Components() {
         <StarRating value={3} testID="kit-stored-rating" />
       </Section>
 
-      <Section name="Slider">
+      <Section name="Slider" bare>
         <View style={styles.slider}>
           <Slider ref={slider} dataset={slides} onChange={setStep} />
         </View>
@@ -372,6 +383,7 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 12, paddingTop: 12 },
   sectionName: { fontSize: 11, color: APP_COLORS.lighttext, marginBottom: 4, fontFamily: 'monospace' },
   sample: { backgroundColor: APP_COLORS.surface, borderRadius: 12, padding: 8, gap: 8 },
+  bare: { backgroundColor: 'transparent' },
   dark: { backgroundColor: APP_COLORS.text, alignItems: 'center', paddingVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
   darkBox: { backgroundColor: APP_COLORS.primary, borderRadius: 12 },
