@@ -73,7 +73,7 @@ export function ScanScreen({ mode = 'camera', onCapture, loading = false, overla
   }
   if (permission !== 'granted') {
     return (
-      <View style={styles.fill} testID="scan-screen">
+      <View style={styles.black} testID="scan-screen">
         <PermissionNotice />
       </View>
     );
@@ -147,7 +147,6 @@ function RoundButton({ glyph, testID, disabled = false, onPress, onPressIn, onPr
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   black: { flex: 1, backgroundColor: '#000000' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   controls: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
