@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { cameraTest } from './fakeCamera';
-import { expect, saveScreenshot, test } from './fixtures';
+import { expect, saveScreenshot, stableShot, test } from './fixtures';
 import { RIDERS, signIn, updateDoc } from './riders';
 
 // 1.5 km north of the test position; AB12 stands 68 m from it.
@@ -28,8 +28,7 @@ test.describe('starting a ride from a link', () => {
     await expect(page.getByTestId('price-label.unlock_fee')).toContainText('Free');
     await expect(page.getByTestId('price-label.free_time')).toContainText('10 Min.');
     await expect(page.getByTestId('price-label.per_minute')).toContainText('1.50 EGP');
-    await splashGone(page);
-    await saveScreenshot(page, 'start-ride-panel');
+    await stableShot(page, 'start-ride-panel');
 
     await page.getByTestId('start-ride-button').click();
     await expect(page.getByTestId('toast-title')).toContainText('Your vrim started successfully!');
@@ -72,8 +71,7 @@ test.describe('in Arabic', () => {
     await expect(page.getByTestId('start-panel')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.getByText('رصيد المحفظة')).toBeVisible();
-    await splashGone(page);
-    await saveScreenshot(page, 'start-ride-panel-ar');
+    await stableShot(page, 'start-ride-panel-ar');
   });
 });
 
@@ -99,6 +97,7 @@ test.describe('typing a code', () => {
     await openApp('/');
     await scan(page);
     await expect(page.getByTestId('scan-qr-frame')).toBeVisible();
+    // The fake camera's test pattern moves in every frame: no two frames agree.
     await splashGone(page);
     await saveScreenshot(page, 'start-ride-scanner');
     await typeCode(page, 'ab12');
@@ -141,8 +140,7 @@ for (const { locale, balance, name } of [
       await expect(page.getByTestId('start-panel').getByText('AB12', { exact: true })).toBeVisible();
       await expect(page.getByTestId('balance')).toHaveText(balance);
       await expect(page.getByTestId('price-label.per_minute')).toBeVisible();
-      await splashGone(page);
-      await saveScreenshot(page, name);
+      await stableShot(page, name);
     });
   });
 }
@@ -160,8 +158,7 @@ test.describe('the guides', () => {
     await expect(page.getByText('Start Instructions')).toBeVisible();
     for (let press = 0; press < 4; press++) await page.getByTestId('guide-next').click();
     await expect(page.getByTestId('slide-4-heading')).toBeInViewport({ ratio: 1 });
-    await splashGone(page);
-    await saveScreenshot(page, 'start-guide-last');
+    await stableShot(page, 'start-guide-last');
     await page.getByText('Okay, got it').click();
     await expect(page.getByTestId('keyboard-input')).toBeVisible();
     await expect(page.getByText('Start vrim')).toBeVisible();
@@ -175,8 +172,7 @@ test.describe('the guides', () => {
     await page.getByTestId('drawer-guide').click();
     await expect(page.getByTestId('header-title')).toHaveText('How To Ride');
     await expect(page.locator('[data-testid^="slide-"][data-testid$="-heading"]')).toHaveCount(7);
-    await splashGone(page);
-    await saveScreenshot(page, 'guide-first');
+    await stableShot(page, 'guide-first');
   });
 
   test.describe('in Arabic', () => {
@@ -189,8 +185,7 @@ test.describe('the guides', () => {
       await scan(page);
       await page.getByTestId('guide-next').click();
       await expect(page.getByTestId('slide-1-heading')).toBeInViewport({ ratio: 1 });
-      await splashGone(page);
-      await saveScreenshot(page, 'start-guide-ar');
+      await stableShot(page, 'start-guide-ar');
     });
   });
 });
