@@ -1,8 +1,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { docPath } from './documents';
+import { where } from '@/platform/db/types';
+
+import { docPath, docRecord } from './documents';
 import { resetApp } from './resetApp';
-import { createAppAsyncThunk, errorMessage, type Status } from './services';
+import { createAppAsyncThunk, errorMessage, type AppThunk, type Status } from './services';
 import type { Reservation, ReservationRequest, ReservedVehicle } from './types';
 
 export type ReservationState = {
@@ -46,8 +48,9 @@ export const reservationSlice = createSlice({
     },
     reservationFetchLoaded(state, action: PayloadAction<Reservation | null | undefined>) {
       state.status = 'succeeded';
+      // Another vehicle (or none) must not show the previous reservation's vehicle while it loads.
+      if (!action.payload || action.payload.vid !== state.reservation?.vid) state.vehicle = null;
       state.reservation = action.payload ?? null;
-      if (!action.payload) state.vehicle = null;
     },
   },
   extraReducers: (builder) => {
@@ -65,3 +68,27 @@ export const { setReservationRequest, reservationFetchLoaded } = reservationSlic
 
 export const selectReservationState = (state: { reservation: ReservationState }): ReservationState =>
   state.reservation;
+
+/**
+ * Keeps the rider's started reservation and its vehicle live in the reservation slice and hands
+ * each delivered reservation (or null) to `onReservation`; gives back the stop of the listener.
+ */
+export const watchReservation =
+  (uid: string, onReservation?: (reservation: Reservation | null) => void): AppThunk<() => void> =>
+  (dispatch, _getState, { db }) =>
+    db.onQuery(
+      'reservations',
+      [where('uid', '==', uid), where('status', '==', 'started')],
+      (snapshot) => {
+        try {
+          const first = snapshot.docs[0];
+          const reservation = first ? docRecord<Reservation>(first) : null;
+          dispatch(reservationFetchLoaded(reservation));
+          if (reservation) void dispatch(reservationVehicleFetch(reservation.vid));
+          onReservation?.(reservation);
+        } catch (error) {
+          console.error('Error in reservation snapshot:', error);
+        }
+      },
+      (error) => console.error('Error setting up reservation listener:', error),
+    );
