@@ -133,8 +133,11 @@ describe('ride and reservation', () => {
     await store.dispatch(reservationVehicleFetch('v1'));
     expect(store.getState().reservation.vehicle).toEqual({ IMEI: 'imei-1', zone: 'Z1' });
 
-    store.dispatch(reservationFetchLoaded({ ...reservation, vid: 'gone' }));
+    // The same reservation delivered again keeps its vehicle; another vehicle's drops it at once.
+    store.dispatch(reservationFetchLoaded({ ...reservation }));
     expect(store.getState().reservation.vehicle).toEqual({ IMEI: 'imei-1', zone: 'Z1' });
+    store.dispatch(reservationFetchLoaded({ ...reservation, vid: 'gone' }));
+    expect(store.getState().reservation.vehicle).toBeNull();
     await store.dispatch(reservationVehicleFetch('gone'));
     expect(store.getState().reservation.vehicle).toBeNull();
   });
