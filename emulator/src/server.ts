@@ -10,6 +10,7 @@ import { registerAppLinks } from './services/appLinks';
 import { registerHealth } from './services/health';
 import { registerLegal } from './services/legal';
 import { registerMapStyle } from './services/mapStyle';
+import { registerDirections } from './services/directions';
 import { registerWeb } from './services/web';
 
 export type Emulator = {
@@ -43,6 +44,7 @@ const SERVICES: Service[] = [
   registerLegal,
   registerAppLinks,
   registerMapStyle,
+  registerDirections,
 ];
 
 /** Starts the emulator; port 0 picks a free port. */

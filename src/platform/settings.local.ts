@@ -26,7 +26,8 @@ export function localDefaults(base: string): BuildSettings {
     STORE_ID: 'app.vrim.rider',
     WEB_URL: base,
     SUPPORT_PHONE: '+20212345678',
-    DIRECTIONS_URL: 'https://www.google.com',
+    // The emulator stands in for the public map service's directions page.
+    DIRECTIONS_URL: base,
     SOCIAL_URL: 'https://www.instagram.com',
     CLOUD: 'emulator',
     EMULATOR_URL: base,

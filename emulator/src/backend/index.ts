@@ -76,7 +76,9 @@ export async function registerBackend(app: FastifyInstance, ctx: EmulatorContext
   registerStoreVersion(app, flags.storeVersion, fallbackOrigin);
   registerControl(app, b, auth);
 
-  // Reservations end by themselves when their time is up.
+  // Reservations end by themselves when their time is up; tests may stop the sweep to see a
+  // countdown reach zero (operations still expire due reservations).
+  if (flags.reservationSweep === 'off') return;
   const sweep = setInterval(() => {
     try {
       expireReservations(b);

@@ -21,6 +21,7 @@ const SERVICE_PREFIXES = [
   '/pay',
   '/legal',
   '/map',
+  '/maps',
   '/.well-known',
 ];
 
