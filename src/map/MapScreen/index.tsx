@@ -36,8 +36,11 @@ import { Markers } from '@/ui/markers';
 import { useAppTheme } from '@/ui/theme';
 
 import { Stations, Vehicles, ZoneMarkers, Zones } from '../layers';
+import { ReservationMapLayer } from '../ReservationMapLayer';
 import { Rides } from '../Rides';
 import { RideTimer, rideTimerExpiry } from '../RideTimer';
+import { SpeedControl } from '../SpeedControl';
+import { VehicleDrawer } from '../VehicleDrawer';
 import { DrawerProvider } from '../SideDrawer';
 import { useMapServices } from '../services';
 import { accountAlertOf, updateAlert, verificationAlert } from './accountAlerts';
@@ -228,7 +231,7 @@ export function MapScreen({ navigation, route }: MainStackScreenProps<'Map'>) {
               disabled={!!ride || !!reservation}
               viewportBBox={viewportBBox}
             />
-            {/* ReservationMapLayer: camera, viewport, onActive={stopFollowing} */}
+            <ReservationMapLayer camera={camera} viewport={viewport} onActive={stopFollowing} />
             <LocationPuck bearing pulsingColor={colors.background} />
             <Camera
               ref={camera}
@@ -250,11 +253,12 @@ export function MapScreen({ navigation, route }: MainStackScreenProps<'Map'>) {
             onPassPress={() => passSheet.current?.snapToIndex(1)}
             onChatPress={() => services.support.openChat()}
             onFollowLocationPress={onFollowLocationPress}
+            speedControl={<SpeedControl />}
             // The fine banner would cover the lowest buttons: they stand above it while it shows.
             lift={violation ? BANNER_HEIGHT : 0}
           />
         </View>
-        {/* VehicleDrawer */}
+        <VehicleDrawer />
         <PassesListener />
         <Violations />
         {/* RidePassSheet, ref={passSheet} */}
