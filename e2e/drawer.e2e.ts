@@ -1,0 +1,221 @@
+import type { Page, Request } from '@playwright/test';
+
+import ar from '../src/i18n/ar';
+import en from '../src/i18n/en';
+import { emulatorRequest, expect, saveScreenshot, test } from './fixtures';
+import { mapReady, operation, readDoc, RIDERS, signIn, updateDoc, type SignedIn } from './riders';
+
+const AB12 = { id: 'veh0001', imei: '861047000007919' };
+
+const LANGUAGES = [
+  { name: 'English', locale: 'en-US', texts: en },
+  { name: 'Arabic', locale: 'ar-EG', texts: ar },
+] as const;
+
+/** Presses a vehicle's marker where the map draws it. */
+async function pressVehicle(page: Page, iot: string) {
+  const handle = await page.waitForFunction((code) => {
+    const map = window.__vrimMaps![0]!;
+    if (map.isMoving()) return null;
+    const layers = ['scooter-marker', 'bike-marker'].filter((id) => map.getLayer(id));
+    const feature = map.queryRenderedFeatures({ layers }).find((f) => f.properties?.iot === code);
+    if (!feature || feature.geometry.type !== 'Point') return null;
+    const point = map.project(feature.geometry.coordinates as [number, number]);
+    const box = map.getCanvas().getBoundingClientRect();
+    return { x: box.left + point.x, y: box.top + point.y };
+  }, iot);
+  const { x, y } = (await handle.jsonValue())!;
+  await page.mouse.click(x, y);
+}
+
+async function openDrawer(
+  page: Page,
+  emulatorUrl: string,
+  phoneNumber: string,
+  openApp: (p?: string) => Promise<Page>,
+) {
+  const rider = await signIn(page, emulatorUrl, phoneNumber);
+  await openApp('/');
+  await mapReady(page);
+  await pressVehicle(page, 'AB12');
+  await expect(page.getByTestId('drawer-vehicle-view')).toBeVisible();
+  return rider;
+}
+
+async function startedReservation(emulatorUrl: string, rider: SignedIn) {
+  const { docs } = (await emulatorRequest(emulatorUrl, '/emulator/db/query', {
+    collection: 'reservations',
+    where: [
+      { field: 'uid', op: '==', value: rider.uid },
+      { field: 'status', op: '==', value: 'started' },
+    ],
+  })) as { docs: { id: string }[] };
+  expect(docs).toHaveLength(1);
+  return docs[0]!.id;
+}
+
+/** The operations the page posts, by name. */
+function operationLog(page: Page) {
+  const names: string[] = [];
+  page.on('request', (request: Request) => {
+    if (!request.url().endsWith('/api') || request.method() !== 'POST') return;
+    const query = (request.postDataJSON() as { query?: string } | null)?.query ?? '';
+    names.push(/^\{(\w+)\(/.exec(query)?.[1] ?? '');
+  });
+  return names;
+}
+
+for (const { name, locale, texts } of LANGUAGES) {
+  test.describe(`the vehicle drawer in ${name}`, () => {
+    test.use({ locale });
+    const short = locale.slice(0, 2);
+    const reserveLabel = (amount: number) => texts.button.reserve.replace('{{amount}}', String(amount));
+
+    test('reserves AB12 for 10 minutes and cancels it', async ({ page, emulator, openApp }) => {
+      const rider = await openDrawer(page, emulator.url, RIDERS.plain, openApp);
+      const drawer = page.getByTestId('vehicle-drawer');
+      await expect(page.getByTestId('drawer-iot')).toHaveText('AB12');
+      await expect(page.getByTestId('drawer-unlock-fee')).toContainText('5.00');
+      await expect(page.getByTestId('drawer-per-minute')).toContainText('1.50');
+      await expect(drawer.getByText('87%')).toBeVisible();
+      await saveScreenshot(page, `drawer-vehicle-${short}`);
+
+      await page.getByTestId('reservation-pill').click();
+      await expect(page.getByTestId('duration-tile-5')).toBeVisible();
+      await expect(page.getByTestId('reserve-button')).toContainText(reserveLabel(5));
+      await page.getByTestId('duration-tile-10').click();
+      await expect(page.getByTestId('reserve-button')).toContainText(reserveLabel(10));
+      await saveScreenshot(page, `drawer-tiles-${short}`);
+
+      await page.getByTestId('reserve-button').click();
+      await expect(page.getByTestId('toast-title')).toHaveText(texts.success.reservation_start.title);
+      await expect(page.getByTestId('drawer-reserved-view')).toBeVisible();
+      await expect(page.getByTestId('timer-minutes')).toHaveText(/^(09|10)$/);
+      await expect
+        .poll(async () => (await readDoc(emulator.url, `accounts/${rider.uid}`))?.balance)
+        .toBe(14000);
+      const reservationId = await startedReservation(emulator.url, rider);
+      await saveScreenshot(page, `drawer-reserved-${short}`);
+
+      await page.getByTestId('cancel-reservation-button').click();
+      await expect
+        .poll(async () => (await readDoc(emulator.url, `reservations/${reservationId}`))?.status)
+        .toBe('cancelled');
+      await expect(page.getByTestId('drawer-vehicle-view')).toBeVisible();
+      await expect(page.getByTestId('duration-tile-10')).toBeVisible();
+    });
+
+    test.describe('without the expiry sweep', () => {
+      test.use({ emulatorFlags: { reservationSweep: 'off' } });
+
+      test('a countdown at zero posts the notice and keeps the reserved view until the backend ends it', async ({
+        page,
+        emulator,
+        openApp,
+      }) => {
+        const rider = await openDrawer(page, emulator.url, RIDERS.plain, openApp);
+        await page.getByTestId('reservation-pill').click();
+        await page.getByTestId('reserve-button').click();
+        await expect(page.getByTestId('drawer-reserved-view')).toBeVisible();
+        const reservationId = await startedReservation(emulator.url, rider);
+        await updateDoc(emulator.url, `reservations/${reservationId}`, {
+          expiryTimestamp: Math.floor(Date.now() / 1000) + 3,
+        });
+        await expect(page.getByTestId('toast-title')).toHaveText(texts.info.reservation_expired.title);
+        await expect(page.getByTestId('timer-warning')).toBeVisible();
+        await expect(page.getByTestId('timer-minutes')).toHaveText('00');
+        await expect(page.getByTestId('timer-seconds')).toHaveText('00');
+        await expect(page.getByTestId('drawer-reserved-view')).toBeVisible();
+        await saveScreenshot(page, `drawer-expired-${short}`);
+        await updateDoc(emulator.url, `reservations/${reservationId}`, { status: 'expired' });
+        await expect(page.getByTestId('drawer-vehicle-view')).toBeVisible();
+      });
+    });
+
+    test('a vehicle reserved by another rider meanwhile is refused without the chat', async ({
+      page,
+      emulator,
+      openApp,
+    }) => {
+      await openDrawer(page, emulator.url, RIDERS.plain, openApp);
+      await page.getByTestId('reservation-pill').click();
+      await updateDoc(emulator.url, `vehicles/${AB12.id}`, { reserved: true });
+      await page.getByTestId('reserve-button').click();
+      await expect(page.getByTestId('toast-title')).toHaveText(
+        texts.error.scooter_is_reserved_by_another_user.title,
+      );
+      await expect(page.getByTestId('toast-cta')).toHaveCount(0);
+    });
+
+    test('Navigate opens the walking directions from the rider to AB12', async ({
+      page,
+      context,
+      emulator,
+      openApp,
+    }) => {
+      await openDrawer(page, emulator.url, RIDERS.plain, openApp);
+      const opened = context.waitForEvent('page');
+      await page.getByTestId('directions-pill').click();
+      const tab = await opened;
+      await tab.waitForLoadState();
+      expect(tab.url()).toBe(
+        `${emulator.url}/maps/dir/?api=1&travelmode=walking&destination=30.0449%2C31.2361&origin=30.0444%2C31.2357`,
+      );
+      await expect(tab.getByTestId('destination')).toHaveText('30.0449,31.2361');
+    });
+
+    test('the speed gauge keeps locked modes, stores a chosen one and hands it to an open ride', async ({
+      page,
+      emulator,
+      openApp,
+    }) => {
+      const operations = operationLog(page);
+      const rider = await signIn(page, emulator.url, RIDERS.plain);
+      await openApp('/');
+      await mapReady(page);
+      await page.getByTestId('speedometer').click();
+      await expect(page.getByTestId('speed-option-30')).toBeVisible();
+      await saveScreenshot(page, `speed-menu-${short}`);
+
+      await page.getByTestId('speed-option-30').click();
+      await expect(page.getByTestId('toast-title')).toHaveText(
+        texts.warning.experience_level.title.replace('{{label}}', texts.label.levels.d),
+      );
+      await expect(page.getByTestId('speed-menu')).toHaveCount(0);
+      expect((await readDoc(emulator.url, `accounts/${rider.uid}`))?.speedLimit).toBe(20);
+
+      await page.getByTestId('speedometer').click();
+      await page.getByTestId('speed-option-25').click();
+      await expect
+        .poll(async () => (await readDoc(emulator.url, `accounts/${rider.uid}`))?.speedLimit)
+        .toBe(25);
+      await expect(page.getByTestId('speedometer-speed')).toHaveText('25');
+      expect(operations).not.toContain('setRideSpeed');
+
+      const started = await operation(
+        emulator.url,
+        rider,
+        `{startVrim(vid:"${AB12.imei}", latitude: 30.0444, longitude: 31.2357)}`,
+      );
+      expect(started).toMatchObject({ success: true });
+      await expect(page.getByTestId('ride-info-marker')).toBeVisible();
+      await page.getByTestId('speedometer').click();
+      await page.getByTestId('speed-option-12').click();
+      await expect.poll(() => operations.filter((o) => o === 'setRideSpeed').length).toBe(1);
+      const { docs } = (await emulatorRequest(emulator.url, '/emulator/db/query', {
+        collection: 'rides',
+        where: [{ field: 'uid', op: '==', value: rider.uid }],
+      })) as { docs: { data: { speed: number } }[] };
+      await expect.poll(async () => docs[0]?.data.speed).toBeDefined();
+      await expect
+        .poll(async () => {
+          const again = (await emulatorRequest(emulator.url, '/emulator/db/query', {
+            collection: 'rides',
+            where: [{ field: 'uid', op: '==', value: rider.uid }],
+          })) as { docs: { data: { speed: number } }[] };
+          return again.docs[0]?.data.speed;
+        })
+        .toBe(12);
+    });
+  });
+}
