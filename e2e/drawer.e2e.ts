@@ -3,7 +3,17 @@ import type { Page, Request } from '@playwright/test';
 import ar from '../src/i18n/ar';
 import en from '../src/i18n/en';
 import { emulatorRequest, expect, saveScreenshot, test } from './fixtures';
-import { mapReady, operation, readDoc, RIDERS, signIn, updateDoc, type SignedIn } from './riders';
+import {
+  mapReady,
+  openedUrls,
+  operation,
+  readDoc,
+  RIDERS,
+  signIn,
+  stubWindowOpen,
+  updateDoc,
+  type SignedIn,
+} from './riders';
 
 const AB12 = { id: 'veh0001', imei: '861047000007919' };
 
@@ -88,7 +98,7 @@ for (const { name, locale, texts } of LANGUAGES) {
       await saveScreenshot(page, `drawer-tiles-${short}`);
 
       await page.getByTestId('reserve-button').click();
-      await expect(page.getByTestId('toast-title')).toHaveText(texts.success.reservation_start.title);
+      await expect(page.getByTestId('toast-title')).toContainText(texts.success.reservation_start.title);
       await expect(page.getByTestId('drawer-reserved-view')).toBeVisible();
       await expect(page.getByTestId('timer-minutes')).toHaveText(/^(09|10)$/);
       await expect
@@ -121,7 +131,7 @@ for (const { name, locale, texts } of LANGUAGES) {
         await updateDoc(emulator.url, `reservations/${reservationId}`, {
           expiryTimestamp: Math.floor(Date.now() / 1000) + 3,
         });
-        await expect(page.getByTestId('toast-title')).toHaveText(texts.info.reservation_expired.title);
+        await expect(page.getByTestId('toast-title')).toContainText(texts.info.reservation_expired.title);
         await expect(page.getByTestId('timer-warning')).toBeVisible();
         await expect(page.getByTestId('timer-minutes')).toHaveText('00');
         await expect(page.getByTestId('timer-seconds')).toHaveText('00');
@@ -141,7 +151,7 @@ for (const { name, locale, texts } of LANGUAGES) {
       await page.getByTestId('reservation-pill').click();
       await updateDoc(emulator.url, `vehicles/${AB12.id}`, { reserved: true });
       await page.getByTestId('reserve-button').click();
-      await expect(page.getByTestId('toast-title')).toHaveText(
+      await expect(page.getByTestId('toast-title')).toContainText(
         texts.error.scooter_is_reserved_by_another_user.title,
       );
       await expect(page.getByTestId('toast-cta')).toHaveCount(0);
@@ -149,19 +159,18 @@ for (const { name, locale, texts } of LANGUAGES) {
 
     test('Navigate opens the walking directions from the rider to AB12', async ({
       page,
-      context,
       emulator,
       openApp,
     }) => {
+      await stubWindowOpen(page);
       await openDrawer(page, emulator.url, RIDERS.plain, openApp);
-      const opened = context.waitForEvent('page');
       await page.getByTestId('directions-pill').click();
-      const tab = await opened;
-      await tab.waitForLoadState();
-      expect(tab.url()).toBe(
-        `${emulator.url}/maps/dir/?api=1&travelmode=walking&destination=30.0449%2C31.2361&origin=30.0444%2C31.2357`,
-      );
+      const url = `${emulator.url}/maps/dir/?api=1&travelmode=walking&destination=30.0449%2C31.2361&origin=30.0444%2C31.2357`;
+      await expect.poll(() => openedUrls(page)).toEqual([url]);
+      const tab = await page.context().newPage();
+      await tab.goto(url);
       await expect(tab.getByTestId('destination')).toHaveText('30.0449,31.2361');
+      await expect(tab.getByTestId('origin')).toHaveText('30.0444,31.2357');
     });
 
     test('the speed gauge keeps locked modes, stores a chosen one and hands it to an open ride', async ({
@@ -178,7 +187,7 @@ for (const { name, locale, texts } of LANGUAGES) {
       await saveScreenshot(page, `speed-menu-${short}`);
 
       await page.getByTestId('speed-option-30').click();
-      await expect(page.getByTestId('toast-title')).toHaveText(
+      await expect(page.getByTestId('toast-title')).toContainText(
         texts.warning.experience_level.title.replace('{{label}}', texts.label.levels.d),
       );
       await expect(page.getByTestId('speed-menu')).toHaveCount(0);

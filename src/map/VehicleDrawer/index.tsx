@@ -14,13 +14,13 @@ import { alertOf } from '@/store/alertRecords';
 import { useLookup } from '@/store/lookup';
 import type { OperationResult } from '@/store/backend/client';
 import { queries } from '@/store/backend/queries';
-import { useOperationServices } from '@/store/backend/services';
 import { useBackendRequest } from '@/store/backend/useBackendRequest';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectReservationState, setReservationRequest } from '@/store/reservationSlice';
 import type { ReservedVehicle, Vehicle } from '@/store/types';
 import { useAlerts } from '@/store/useAlerts';
 import { useCanRide } from '@/store/useCanRide';
+import { usePositionFix } from '@/store/usePositionFix';
 import { selectVehiclesState } from '@/store/vehiclesSlice';
 import { Battery } from '@/ui/Battery';
 import { Divider } from '@/ui/Divider';
@@ -57,7 +57,8 @@ export function VehicleDrawer() {
   const { account } = useAuthContext();
   const canRide = useCanRide();
   const backendRequest = useBackendRequest();
-  const { location } = useOperationServices();
+  // A bounded fix: with no time limit a browser may never answer, leaving the press without effect.
+  const positionFix = usePositionFix();
   const { vehicle } = useAppSelector(selectVehiclesState);
   const { request, reservation, vehicle: reservedVehicle } = useAppSelector(selectReservationState);
 
@@ -106,13 +107,13 @@ export function VehicleDrawer() {
   const onGetDirectionPress = useCallback(
     async (target: Pick<Vehicle, 'latitude' | 'longitude'>) => {
       try {
-        const { coords } = await location.getCurrentPosition();
+        const { coords } = await positionFix();
         await linking.openURL(directionsUrl(settings.DIRECTIONS_URL, target, coords));
       } catch (error) {
         console.error('No position for the directions:', error);
       }
     },
-    [location],
+    [positionFix],
   );
 
   const height = useSharedValue(layout.height);
