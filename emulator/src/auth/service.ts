@@ -8,6 +8,7 @@ import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { SignJWT, jwtVerify } from 'jose';
 
 import type { AuthService, IdTokenClaims } from '../context';
+import { createSendLimits } from '../limits';
 
 export class AuthError extends Error {
   constructor(
@@ -42,8 +43,11 @@ export type SignInResult = {
 };
 
 export type EmulatorAuth = AuthService & {
-  /** Starts a phone sign-in; the code goes to the number (a test number has its fixed code). */
-  sendCode(phoneNumber: string): { sessionInfo: string };
+  /**
+   * Starts a phone sign-in; the code goes to the number (a test number has its fixed code). Sends
+   * are limited per number, per client address and overall.
+   */
+  sendCode(phoneNumber: string, address?: string): { sessionInfo: string };
   confirmCode(sessionInfo: string, code: string): Promise<SignInResult>;
   signInWithCustomToken(token: string): Promise<SignInResult>;
   refresh(refreshToken: string): Promise<{ idToken: string; expiresIn: number }>;
@@ -60,8 +64,8 @@ export type EmulatorAuth = AuthService & {
 const ISSUER = 'vrim-emulator';
 const SESSION_TTL = 5 * 60;
 const MAX_ATTEMPTS = 5;
-const SEND_WINDOW = 60 * 60;
-const MAX_SENDS = 5;
+/** Unconfirmed sign-ins kept at most; each expires with its code anyway. */
+const MAX_SESSIONS = 10_000;
 
 /** "+20 100 000 0001" -> "+201000000001"; throws auth/invalid-phone-number on anything else. */
 export function normalizePhone(input: unknown): string {
@@ -103,7 +107,7 @@ export function createAuthService(options: AuthOptions = {}): EmulatorAuth {
     phoneByUid.set(uid, p);
   }
   const sessions = new Map<string, { phone: string; code: string; expires: number; attempts: number }>();
-  const sends = new Map<string, number[]>();
+  const limits = createSendLimits();
   const lastCodes = new Map<string, string>();
   const usedCustomTokens = new Map<string, number>();
   const refreshTokens = new Map<string, string>();
@@ -191,16 +195,15 @@ export function createAuthService(options: AuthOptions = {}): EmulatorAuth {
 
     now: clock,
 
-    sendCode(phoneNumber) {
+    sendCode(phoneNumber, address = '') {
       const phone = normalizePhone(phoneNumber);
       const t = now();
       const fixed = testPhones.get(phone);
-      if (fixed === undefined) {
-        const recent = (sends.get(phone) ?? []).filter((s) => s > t - SEND_WINDOW);
-        if (recent.length >= MAX_SENDS) throw new AuthError('auth/too-many-requests');
-        recent.push(t);
-        sends.set(phone, recent);
-      }
+      if (fixed === undefined && !limits.allows(phone, address, t))
+        throw new AuthError('auth/too-many-requests');
+      // Sign-ins that were never confirmed end with their code.
+      for (const [id, s] of sessions) if (s.expires < t) sessions.delete(id);
+      if (sessions.size >= MAX_SESSIONS) sessions.delete(sessions.keys().next().value as string);
       const code = fixed ?? newCode();
       if (fixed === undefined) lastCodes.set(phone, code);
       const sessionInfo = token();

@@ -1,21 +1,19 @@
 /**
  * The one-time-code sign-in service for Egyptian mobile numbers: "/sendOTP" sends a code (here:
  * writes it to the emulator's log; the seed's test numbers have fixed codes), "/login" trades a
- * right code for a custom sign-in token. Sends are limited per number and per minute, attempts
+ * right code for a custom sign-in token. Sends are limited per number, per client address and overall, attempts
  * per code, and codes expire.
  */
 import type { FastifyInstance } from 'fastify';
 
 import { newCode, sameText } from '../auth/service';
 import type { AuthService } from '../context';
+import { createSendLimits, SENDS_PER_NUMBER } from '../limits';
 
 export const OTP_TTL = 5 * 60;
 export const MAX_ATTEMPTS = 5;
-/** Sends per number within SEND_WINDOW. */
-export const MAX_SENDS = 5;
-export const SEND_WINDOW = 60 * 60;
-/** Sends to all numbers together within one minute. */
-export const MAX_SENDS_PER_MINUTE = 30;
+/** Sends per number within an hour; the limits per address and overall are in `../limits`. */
+export const MAX_SENDS = SENDS_PER_NUMBER.max;
 
 export type OtpOptions = {
   /** The service key the app must send. */
@@ -37,8 +35,7 @@ const mask = (phone: string) => `${phone.slice(0, 5)}…${phone.slice(-2)}`;
 
 export function registerOtp(app: FastifyInstance, auth: AuthService, options: OtpOptions): void {
   const codes = new Map<string, { code: string; expires: number; attempts: number }>();
-  const sends = new Map<string, number[]>();
-  let minute: number[] = [];
+  const limits = createSendLimits();
   const testPhones = new Map<string, string>();
   for (const [phone, code] of Object.entries(options.testPhones)) {
     const p = egyptianMobile(phone);
@@ -56,15 +53,8 @@ export function registerOtp(app: FastifyInstance, auth: AuthService, options: Ot
     }
     const now = options.now();
     const fixed = testPhones.get(phone);
-    if (fixed === undefined) {
-      minute = minute.filter((t) => t > now - 60);
-      const recent = (sends.get(phone) ?? []).filter((t) => t > now - SEND_WINDOW);
-      if (recent.length >= MAX_SENDS || minute.length >= MAX_SENDS_PER_MINUTE) {
-        return reply.code(429).send({ success: false, error: 'too_many_requests' });
-      }
-      recent.push(now);
-      sends.set(phone, recent);
-      minute.push(now);
+    if (fixed === undefined && !limits.allows(phone, request.ip, now)) {
+      return reply.code(429).send({ success: false, error: 'too_many_requests' });
     }
     // A new send replaces the code before it.
     const code = fixed ?? newCode();

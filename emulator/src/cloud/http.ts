@@ -34,7 +34,8 @@ function errorBody(error: unknown): { status: number; code: string; message: str
   const e = error as { code?: unknown; message?: unknown; status?: unknown; statusCode?: unknown };
   if (error instanceof AuthError) {
     const badToken = /^auth\/(id-token-expired|invalid-id-token|id-token-missing)$/.test(error.code);
-    return { status: badToken ? 401 : 400, code: error.code, message: error.message };
+    const status = badToken ? 401 : error.code === 'auth/too-many-requests' ? 429 : 400;
+    return { status, code: error.code, message: error.message };
   }
   if (error instanceof FileError) return { status: error.status, code: error.code, message: error.message };
   if (typeof e?.statusCode === 'number' && e.statusCode < 500) {
@@ -80,7 +81,7 @@ function registerIdentity(scope: FastifyInstance, { auth }: Services): void {
   const opts = { bodyLimit: JSON_LIMIT };
   scope.post('/identity/phone/send', opts, async (request) => {
     const { phoneNumber } = bodyOf(request);
-    return auth.sendCode(phoneNumber as string);
+    return auth.sendCode(phoneNumber as string, request.ip);
   });
   scope.post('/identity/phone/verify', opts, async (request) => {
     const { sessionInfo, code } = bodyOf(request);
