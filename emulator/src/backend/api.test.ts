@@ -1,5 +1,6 @@
 import { SignJWT } from 'jose';
 
+import { MAX_API_BODY } from './api';
 import { OPERATIONS } from './operations';
 import type { ArgKind } from './query';
 import { startKit, type Kit } from './testkit';
@@ -181,5 +182,31 @@ describe('ids the document paths cannot hold', () => {
       success: false,
       message: 'no such voucher',
     });
+  });
+});
+
+describe('request bounds', () => {
+  const raw = (body: string, token?: string) =>
+    fetch(`${kit.emulator.url}/api`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+      body,
+    });
+
+  it('refuses a body over the limit before reading it', async () => {
+    const token = await kit.rider('big-body');
+    const res = await raw(
+      JSON.stringify({ query: `{cancelVrim(rid:"a")}`, pad: 'x'.repeat(MAX_API_BODY) }),
+      token,
+    );
+    expect(res.status).toBe(413);
+    expect((await res.json()).errors[0].message).toContain(String(MAX_API_BODY));
+  });
+
+  it('checks the token before the body, so no caller without one has it parsed', async () => {
+    const res = await raw('{not json', undefined);
+    expect(res.status).toBe(401);
+    const token = await kit.rider('bad-json');
+    expect((await raw('{not json', token)).status).toBe(400);
   });
 });
