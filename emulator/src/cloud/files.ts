@@ -7,6 +7,8 @@ export type StoredFile = { contentType: string; data: Buffer; updated: number };
 
 /** Identity photos are uploaded at the camera's full size. */
 export const MAX_UPLOAD = 20 * 1024 * 1024;
+/** What all of one rider's objects (under `accounts/<uid>/` and `rides/<uid>/`) may take together. */
+export const RIDER_QUOTA = 200 * 1024 * 1024;
 const BY_EXTENSION: Record<string, string> = {
   jpg: 'image/jpeg',
   jpeg: 'image/jpeg',
@@ -75,11 +77,28 @@ export type FileStore = {
   paths(): string[];
 };
 
-export function createFileStore(): FileStore {
+/** The rider whose quota an object counts against, if any. */
+function ownerOf(path: string): string | undefined {
+  const [top, owner, ...rest] = path.split('/');
+  return (top === 'accounts' || top === 'rides') && owner && rest.length > 0 ? owner : undefined;
+}
+
+export function createFileStore(options: { riderQuota?: number } = {}): FileStore {
+  const quota = options.riderQuota ?? RIDER_QUOTA;
   const files = new Map<string, StoredFile>();
+  const used = new Map<string, number>();
   return {
     put(path, contentType, data) {
-      files.set(checkObjectPath(path), { contentType, data, updated: Date.now() });
+      checkObjectPath(path);
+      const owner = ownerOf(path);
+      if (owner !== undefined) {
+        // A replaced object gives its room back.
+        const total = (used.get(owner) ?? 0) - (files.get(path)?.data.length ?? 0) + data.length;
+        if (total > quota)
+          throw new FileError(413, 'storage/quota-exceeded', `a rider's files may take ${quota} bytes`);
+        used.set(owner, total);
+      }
+      files.set(path, { contentType, data, updated: Date.now() });
     },
     get: (path) => files.get(path),
     list(folder) {

@@ -3,6 +3,7 @@
  * device tokens, topic subscriptions and in-app events. Frames of one connection are handled in
  * order; a bad frame gets an error answer and never closes the connection or changes data.
  */
+import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
@@ -141,6 +142,8 @@ export function readFrame(text: string): { frame: ClientFrame } | { rid?: number
 function openConnection(socket: WebSocket, services: Services) {
   const { db, auth, messaging, log, limits } = services;
   let claims: IdTokenClaims | null = null;
+  /** Stands for a signed-out client where the device tokens it holds are counted. */
+  const connection = `connection:${randomBytes(9).toString('base64url')}`;
   const listeners = new Map<number, { close: () => void; recheck: () => void }>();
   let queue = Promise.resolve();
   /** Frames taken but not yet answered. */
@@ -304,7 +307,11 @@ function openConnection(socket: WebSocket, services: Services) {
         return;
       }
       case 'push.register': {
-        const token = messaging.register(deliverPush, frame.token);
+        const token = messaging.register(
+          deliverPush,
+          frame.token,
+          claims ? `rider:${claims.uid}` : connection,
+        );
         send({ t: 'ok', rid, token });
         return;
       }

@@ -8,8 +8,11 @@ export type PushTarget = (message: PushMessage) => void;
 export type InAppEvent = { name: string; uid: string | null; at: number };
 
 export type Messaging = {
-  /** A new device token for a client, or the one it had, reattached to it (with what waited for it). */
-  register(deliver: PushTarget, previous?: string): string;
+  /**
+   * A new device token for a client, or the one it had, reattached to it (with what waited for it).
+   * `owner` is the signed-in rider, else the connection: each owner holds a bounded number of tokens.
+   */
+  register(deliver: PushTarget, previous?: string, owner?: string): string;
   /** The client's connection ended: its tokens stay subscribed and their messages wait for it. */
   detach(deliver: PushTarget): void;
   subscribe(token: string, topic: string, deliver: PushTarget): void;
@@ -23,6 +26,14 @@ const MAX_EVENTS = 1000;
 /** Messages kept for a device while it is away, as the hosted service keeps them. */
 const MAX_WAITING = 100;
 const TOPIC = /^[a-zA-Z0-9-_.~%]{1,900}$/;
+/** Device tokens one rider (or one signed-out connection) may hold. */
+export const MAX_TOKENS_PER_OWNER = 10;
+/** Topics one device token may be subscribed to. */
+export const MAX_TOPICS_PER_TOKEN = 100;
+/** A token its device has not renewed (registered again) for this long is forgotten, as a stale one. */
+export const TOKEN_TTL_MS = 30 * 24 * 3600 * 1000;
+/** Device tokens kept in all; past that the least recently renewed away device is forgotten. */
+export const MAX_DEVICES = 50_000;
 
 export class MessagingError extends Error {
   constructor(
@@ -33,16 +44,39 @@ export class MessagingError extends Error {
   }
 }
 
-export function createMessaging(): Messaging {
-  const devices = new Map<string, { deliver: PushTarget | undefined; waiting: PushMessage[] }>();
+type Device = {
+  deliver: PushTarget | undefined;
+  waiting: PushMessage[];
+  owner: string;
+  topics: Set<string>;
+  renewed: number;
+};
+
+export function createMessaging(now: () => number = Date.now): Messaging {
+  const devices = new Map<string, Device>();
   const topics = new Map<string, Set<string>>();
   const events: InAppEvent[] = [];
   let sent = 0;
 
-  const deliverTo = (
-    device: { deliver: PushTarget | undefined; waiting: PushMessage[] },
-    message: PushMessage,
-  ) => {
+  const forget = (token: string) => {
+    for (const topic of devices.get(token)?.topics ?? []) {
+      const set = topics.get(topic);
+      set?.delete(token);
+      if (set?.size === 0) topics.delete(topic);
+    }
+    devices.delete(token);
+  };
+
+  /** Forgets stale tokens, and the least recently renewed away ones while there are too many. */
+  const prune = () => {
+    const t = now();
+    for (const [token, d] of devices) if (t - d.renewed > TOKEN_TTL_MS) forget(token);
+    if (devices.size < MAX_DEVICES) return;
+    const away = [...devices].filter(([, d]) => !d.deliver).sort((a, b) => a[1].renewed - b[1].renewed);
+    for (const [token] of away.slice(0, devices.size - MAX_DEVICES + 1)) forget(token);
+  };
+
+  const deliverTo = (device: Device, message: PushMessage) => {
     if (device.deliver) {
       try {
         device.deliver(message);
@@ -57,28 +91,44 @@ export function createMessaging(): Messaging {
   };
 
   return {
-    register(deliver, previous) {
+    register(deliver, previous, owner = '') {
+      prune();
       const known = typeof previous === 'string' ? devices.get(previous) : undefined;
       if (known && previous) {
         known.deliver = deliver;
+        known.renewed = now();
         const waiting = known.waiting.splice(0);
         // After the answer with the token, so the client knows its token before the messages.
         setTimeout(() => waiting.forEach((m) => deliverTo(known, m)), 0);
         return previous;
       }
+      let held = 0;
+      for (const d of devices.values()) if (d.owner === owner) held += 1;
+      if (held >= MAX_TOKENS_PER_OWNER)
+        throw new MessagingError(
+          'messaging/too-many-tokens',
+          `at most ${MAX_TOKENS_PER_OWNER} device tokens`,
+        );
       const token = `web-${randomBytes(24).toString('base64url')}`;
-      devices.set(token, { deliver, waiting: [] });
+      devices.set(token, { deliver, waiting: [], owner, topics: new Set(), renewed: now() });
       return token;
     },
     detach(deliver) {
       for (const device of devices.values()) if (device.deliver === deliver) device.deliver = undefined;
     },
     subscribe(token, topic, deliver) {
-      if (devices.get(token)?.deliver !== deliver) {
+      const device = devices.get(token);
+      if (!device || device.deliver !== deliver) {
         throw new MessagingError('messaging/invalid-token', 'unknown device token');
       }
       if (typeof topic !== 'string' || !TOPIC.test(topic))
         throw new MessagingError('messaging/invalid-topic', 'bad topic');
+      if (!device.topics.has(topic) && device.topics.size >= MAX_TOPICS_PER_TOKEN)
+        throw new MessagingError(
+          'messaging/too-many-topics',
+          `at most ${MAX_TOPICS_PER_TOKEN} topics per token`,
+        );
+      device.topics.add(topic);
       let set = topics.get(topic);
       if (!set) topics.set(topic, (set = new Set()));
       set.add(token);
