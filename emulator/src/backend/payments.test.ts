@@ -145,6 +145,19 @@ describe('the hosted payment page', () => {
     expect(JSON.stringify(account)).not.toContain('4111111111111111');
   });
 
+  it('pays again with a card already saved without adding a second copy', async () => {
+    const token = await kit.rider('same-card', { wallet: [{ id: 'old', pan: '1111', subType: 'Visa' }] });
+    for (const card of ['4111 1111 1111 1111', '4242 4242 4242 4242', '4111111111111111']) {
+      const { paymentUrl } = await kit.run(token, '{payByNewCard(amount:5000)}');
+      const url = (paymentUrl as string).replace(/^http:\/\/[^/]+/, kit.emulator.url);
+      expect((await payPage(url, { action: 'confirm', card })).status).toBe(200);
+    }
+    expect(kit.db.get('accounts/same-card')?.wallet).toEqual([
+      { id: 'old', pan: '1111', subType: 'Visa' },
+      { id: expect.any(String), pan: '4242', subType: 'Visa' },
+    ]);
+  });
+
   it('pays a fine by mobile wallet, and a cancelled page changes nothing', async () => {
     const token = await kit.rider('mobile');
     fine('mobile-fine', 'mobile', 5000);

@@ -183,7 +183,7 @@ export function openSession(
   return { success: true, paymentUrl: `${origin}/pay/${id}` };
 }
 
-export type ConfirmInput = { card?: { pan: string; subType: string } };
+export type ConfirmInput = { card?: { pan: string; subType: string; expiry?: string } };
 
 /**
  * Settles an open session once. The item is checked again, since the pass or the fine may have
@@ -205,8 +205,14 @@ export function confirmSession(b: Backend, session: PaymentSession, input: Confi
   if (session.method === 'newCard' && input.card) {
     const account = accountOf(b, session.uid);
     if (account) {
-      const card: SavedCard = { id: b.db.newId(), pan: input.card.pan, subType: input.card.subType };
-      b.db.update(`accounts/${session.uid}`, { wallet: [...walletOf(account), card] });
+      // A card the rider has saved already (same brand, last digits and expiry) is not added twice.
+      const wallet = walletOf(account);
+      const { pan, subType, expiry } = input.card;
+      const saved = wallet.find(
+        (c) => c.pan === pan && c.subType === subType && (c as { expiry?: string }).expiry === expiry,
+      );
+      const card: SavedCard = saved ?? { id: b.db.newId(), pan, subType, ...(expiry ? { expiry } : {}) };
+      if (!saved) b.db.update(`accounts/${session.uid}`, { wallet: [...wallet, card] });
       paidBy = card.id;
     }
   }
