@@ -53,6 +53,8 @@ export type EmulatorOptions = {
   seedFile: string;
   /** Folder of the exported web app; nothing is served when it does not exist. */
   webRoot: string;
+  /** Folder the state is kept in across restarts (`--data`); without it every start is from the seed. */
+  dataDir?: string;
   /** Emulator-only options that services read (for example the store version answer). */
   flags: Record<string, string>;
 };

@@ -1,6 +1,6 @@
 /**
  * The emulator's command line.
- *   tsx emulator/src/main.ts [--port 8787] [--host 127.0.0.1] [--seed FILE] [--web DIR] [--flag key=value]...
+ *   tsx emulator/src/main.ts [--port 8787] [--host 127.0.0.1] [--seed FILE] [--web DIR] [--data DIR] [--flag key=value]...
  *   tsx emulator/src/main.ts push --topic general --title T --body B [--data key=value]... [--url http://127.0.0.1:8787]
  *   tsx emulator/src/main.ts violation (--phone NUMBER | --uid ID) [--amount PIASTERS] [--title T] [--url URL]
  */
@@ -68,6 +68,7 @@ async function main(): Promise<void> {
       host: { type: 'string' },
       seed: { type: 'string' },
       web: { type: 'string' },
+      data: { type: 'string' },
       flag: { type: 'string', multiple: true },
     },
     allowPositionals: true,
@@ -86,6 +87,7 @@ async function main(): Promise<void> {
     ...(values.host ? { host: values.host } : {}),
     ...(values.seed ? { seedFile: values.seed } : {}),
     ...(values.web ? { webRoot: values.web } : {}),
+    ...(values.data ? { dataDir: values.data } : {}),
     flags,
   });
   console.log(`\n  vrim emulator ready: ${emulator.url}\n`);

@@ -1,9 +1,10 @@
 /**
  * The authentication stand-in: users by phone number, phone sign-in with a confirmation step,
  * custom tokens (short-lived, single use), ID tokens (signed, expiring) and refresh tokens.
- * Keys are made per process, so tokens of one emulator run mean nothing to the next.
+ * Keys are made per process, so tokens of one emulator run mean nothing to the next, unless the
+ * state is kept with `--data` (then the key, users and hashed refresh tokens carry over).
  */
-import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import { SignJWT, jwtVerify } from 'jose';
 
@@ -42,6 +43,17 @@ export type SignInResult = {
   isNewUser: boolean;
 };
 
+/**
+ * What outlives a restart with `--data`: the signing key (so ID tokens stay good), the users and
+ * the refresh tokens, which are kept only as hashes.
+ */
+export type AuthState = {
+  key: string;
+  users: Record<string, string>;
+  signedIn: string[];
+  refreshTokens: Record<string, string>;
+};
+
 export type EmulatorAuth = AuthService & {
   /**
    * Starts a phone sign-in; the code goes to the number (a test number has its fixed code). Sends
@@ -57,6 +69,9 @@ export type EmulatorAuth = AuthService & {
   phoneOf(uid: string): string | undefined;
   /** The service's clock, in seconds since the epoch; tests may replace it to let tokens expire. */
   now(): number;
+  exportState(): AuthState;
+  /** Takes over a saved state; throws on a malformed one and then changes nothing. */
+  importState(state: AuthState): void;
   /** Called at every sign-in before the tokens are handed out (the account document is made there). */
   onSignIn: ((uid: string, phoneNumber: string | null) => void) | undefined;
 };
@@ -93,7 +108,7 @@ export function createAuthService(options: AuthOptions = {}): EmulatorAuth {
   const now = () => service.now();
   const idTtl = options.idTokenTtl ?? 3600;
   const customTtl = options.customTokenTtl ?? 300;
-  const secret = randomBytes(32);
+  let secret: Uint8Array = randomBytes(32);
   const testPhones = new Map<string, string>();
   for (const [phone, code] of Object.entries(options.testPhones ?? {}))
     testPhones.set(normalizePhone(phone), code);
@@ -110,7 +125,9 @@ export function createAuthService(options: AuthOptions = {}): EmulatorAuth {
   const limits = createSendLimits();
   const lastCodes = new Map<string, string>();
   const usedCustomTokens = new Map<string, number>();
+  /** Refresh tokens by their hash, so a saved state holds none of them in the clear. */
   const refreshTokens = new Map<string, string>();
+  const hashed = (t: string) => createHash('sha256').update(t).digest('base64url');
 
   const newUid = () => {
     let uid = '';
@@ -245,13 +262,42 @@ export function createAuthService(options: AuthOptions = {}): EmulatorAuth {
     },
 
     async refresh(refreshToken) {
-      const uid = typeof refreshToken === 'string' ? refreshTokens.get(refreshToken) : undefined;
+      const uid = typeof refreshToken === 'string' ? refreshTokens.get(hashed(refreshToken)) : undefined;
       if (!uid) throw new AuthError('auth/invalid-refresh-token');
       return { idToken: await idToken(uid), expiresIn: idTtl };
     },
 
     signOut(refreshToken) {
-      if (typeof refreshToken === 'string') refreshTokens.delete(refreshToken);
+      if (typeof refreshToken === 'string') refreshTokens.delete(hashed(refreshToken));
+    },
+
+    exportState: () => ({
+      key: Buffer.from(secret).toString('base64'),
+      users: Object.fromEntries(phoneByUid),
+      signedIn: [...signedInOnce],
+      refreshTokens: Object.fromEntries(refreshTokens),
+    }),
+
+    importState(state) {
+      const texts = (v: unknown) =>
+        typeof v === 'object' &&
+        v !== null &&
+        !Array.isArray(v) &&
+        Object.values(v).every((x) => typeof x === 'string');
+      const key = typeof state?.key === 'string' ? Buffer.from(state.key, 'base64') : undefined;
+      if (!key || key.length !== 32) throw new Error('bad signing key');
+      if (!texts(state.users) || !texts(state.refreshTokens)) throw new Error('bad users or refresh tokens');
+      if (!Array.isArray(state.signedIn) || !state.signedIn.every((u) => typeof u === 'string'))
+        throw new Error('bad sign-in list');
+      const users = Object.entries(state.users).map(([uid, phone]) => [uid, normalizePhone(phone)] as const);
+      secret = key;
+      for (const [uid, phone] of users) {
+        uidByPhone.set(phone, uid);
+        phoneByUid.set(uid, phone);
+      }
+      for (const uid of state.signedIn) signedInOnce.add(uid);
+      refreshTokens.clear();
+      for (const [hash, uid] of Object.entries(state.refreshTokens)) refreshTokens.set(hash, uid);
     },
 
     lastCode: (phoneNumber) => {
@@ -269,7 +315,7 @@ export function createAuthService(options: AuthOptions = {}): EmulatorAuth {
     const phone = phoneByUid.get(uid) ?? null;
     service.onSignIn?.(uid, phone);
     const refreshToken = token();
-    refreshTokens.set(refreshToken, uid);
+    refreshTokens.set(hashed(refreshToken), uid);
     return {
       uid,
       phoneNumber: phone,

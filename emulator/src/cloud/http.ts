@@ -20,6 +20,7 @@ import {
   type FileStore,
 } from './files';
 import type { Messaging } from './messaging';
+import { digestOf } from './persist';
 
 type Services = {
   db: MemoryDocStore;
@@ -157,11 +158,8 @@ function registerStorage(scope: FastifyInstance, { auth, files }: Services): voi
   });
 }
 
-function registerControl(
-  scope: FastifyInstance,
-  ctx: EmulatorContext,
-  { db, auth, messaging }: Services,
-): void {
+function registerControl(scope: FastifyInstance, ctx: EmulatorContext, services: Services): void {
+  const { db, auth, messaging } = services;
   const opts = { bodyLimit: 4 * 1024 * 1024 };
 
   scope.get('/emulator/db/doc', async (request) => {
@@ -231,6 +229,12 @@ function registerControl(
     return { delivered: messaging.sendToTopic(topic, message) };
   });
   scope.get('/emulator/inapp/events', async () => ({ events: messaging.events() }));
+  // A fingerprint of the whole state and its sizes, for tools that check what a request changed.
+  scope.get('/emulator/state', async () => ({
+    digest: digestOf(services),
+    documents: db.paths().length,
+    files: services.files.paths().length,
+  }));
 
   scope.get('/emulator/auth/code', async (request) => {
     const phone = normalizePhone((request.query as { phoneNumber?: unknown }).phoneNumber);

@@ -2,6 +2,8 @@
  * The hosted services' stand-ins: document database, authentication, file store, messaging and
  * the live channel. Registers before the other services, which use `ctx.db` and `ctx.auth`.
  */
+import { join } from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 import type { EmulatorContext } from '../context';
@@ -12,6 +14,7 @@ import { registerLiveChannel } from './live';
 import { createMessaging, type Messaging } from './messaging';
 import { createDocStore, type MemoryDocStore } from '../db/store';
 import { loadSeed } from '../seed';
+import { persist, readState, SnapshotError, STATE_FILE } from './persist';
 
 /** What the cloud services share among themselves, beyond the context's interfaces. */
 export type CloudState = {
@@ -45,19 +48,33 @@ export function newAccount(phoneNumber: string | null) {
 
 export async function registerCloud(app: FastifyInstance, ctx: EmulatorContext): Promise<void> {
   const seed = loadSeed(ctx.options.seedFile);
+  const dataDir = ctx.options.dataDir;
+  const saved = dataDir ? readState(dataDir) : undefined;
   const db = createDocStore();
-  db.load(seed.documents);
   const auth = createAuthService({ testPhones: seed.testPhones, users: seed.users });
+  const files = createFileStore();
+  const messaging = createMessaging();
+  try {
+    db.load(saved ? saved.documents : seed.documents);
+    if (saved) {
+      auth.importState(saved.auth);
+      messaging.importState(saved.messaging);
+    }
+    for (const [path, f] of Object.entries(saved ? saved.files : seed.files))
+      files.put(path, f.contentType, f.data);
+  } catch (error) {
+    if (!saved || !dataDir) throw error;
+    throw new SnapshotError(`emulator state ${join(dataDir, STATE_FILE)}: ${(error as Error).message}`);
+  }
+  if (saved) ctx.log.info(`[state] loaded from ${dataDir}`);
   auth.onSignIn = (uid, phoneNumber) => {
     if (!db.get(`accounts/${uid}`)) db.set(`accounts/${uid}`, newAccount(phoneNumber));
   };
   ctx.db = db;
   ctx.auth = auth;
-  const files = createFileStore();
-  for (const [path, f] of Object.entries(seed.files)) files.put(path, f.contentType, f.data);
-  const messaging = createMessaging();
   const state: CloudState = { db, auth, files, messaging };
   states.set(ctx, state);
+  if (dataDir) persist(ctx, state, dataDir);
   await registerCloudHttp(app, ctx, state);
   registerLiveChannel(app, ctx, { db, auth, messaging, log: ctx.log });
 }

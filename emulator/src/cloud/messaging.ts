@@ -7,6 +7,11 @@ export type PushTarget = (message: PushMessage) => void;
 
 export type InAppEvent = { name: string; uid: string | null; at: number };
 
+/** The device tokens and their topics, as a restart with `--data` keeps them (waiting messages are not kept). */
+export type MessagingState = {
+  devices: Record<string, { owner: string; topics: string[]; renewed: number }>;
+};
+
 export type Messaging = {
   /**
    * A new device token for a client, or the one it had, reattached to it (with what waited for it).
@@ -19,6 +24,9 @@ export type Messaging = {
   /** Sends to every device of the topic; answers how many got it at once (the others get it on reconnect). */
   sendToTopic(topic: string, message: PushMessage): number;
   recordEvent(name: string, uid: string | null): void;
+  exportState(): MessagingState;
+  /** Takes over saved device tokens; throws on a malformed state and then changes nothing. */
+  importState(state: MessagingState): void;
   events(): InAppEvent[];
 };
 
@@ -148,5 +156,39 @@ export function createMessaging(now: () => number = Date.now): Messaging {
       if (events.length > MAX_EVENTS) events.shift();
     },
     events: () => [...events],
+    exportState: () => ({
+      devices: Object.fromEntries(
+        [...devices].map(([token, d]) => [
+          token,
+          { owner: d.owner, topics: [...d.topics], renewed: d.renewed },
+        ]),
+      ),
+    }),
+    importState(state) {
+      const entries = Object.entries(state?.devices ?? {});
+      for (const [token, d] of entries) {
+        if (
+          typeof d?.owner !== 'string' ||
+          typeof d.renewed !== 'number' ||
+          !Array.isArray(d.topics) ||
+          !d.topics.every((t) => typeof t === 'string' && TOPIC.test(t))
+        )
+          throw new Error(`bad device token ${token.slice(0, 12)}…`);
+      }
+      for (const [token, d] of entries) {
+        devices.set(token, {
+          deliver: undefined,
+          waiting: [],
+          owner: d.owner,
+          topics: new Set(d.topics),
+          renewed: d.renewed,
+        });
+        for (const topic of d.topics) {
+          let set = topics.get(topic);
+          if (!set) topics.set(topic, (set = new Set()));
+          set.add(token);
+        }
+      }
+    },
   };
 }
