@@ -1,5 +1,5 @@
 // npm test: type check, lint (with Prettier), jest (app on Android and web, emulator), the generated
-// Android project (check:native), end-to-end in Chromium.
+// Android project (check:native), a short emulator fuzz run, end-to-end in Chromium.
 //   --no-e2e   skip the end-to-end step (npm run check)
 import fs from 'node:fs';
 import path from 'node:path';
@@ -26,6 +26,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${JEST_RESULTS}`]],
   ['native config', 'npx', ['tsx', 'scripts/check-native.ts']],
+  ['emulator fuzz', 'npx', ['tsx', 'scripts/fuzz-emulator.ts', '--requests', '500']],
 ];
 for (const file of [JEST_RESULTS, E2E_RESULTS]) fs.rmSync(file, { force: true });
 fs.mkdirSync(path.dirname(JEST_RESULTS), { recursive: true });
