@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { auth } from '@/platform/auth';
 import { db, where } from '@/platform/db';
 import type { QuerySnapshot } from '@/platform/db';
@@ -6,8 +10,9 @@ import { messaging, type RemoteMessage } from '@/platform/messaging';
 import { storage } from '@/platform/storage';
 
 import { cloudOf } from '../../../emulator/src/cloud';
+import { startEmulator } from '../../../emulator/src/server';
 import { configureCloud } from './config';
-import { dropConnection } from './connection';
+import { dropConnection, shutdown } from './connection';
 import { signInTestRider, startTestCloud, TEST_RIDERS, type TestCloud } from './testing';
 
 let cloud: TestCloud;
@@ -107,6 +112,40 @@ describe('live data through the local binding', () => {
       code: 'permission-denied',
     });
     expect(cloud.emulator.ctx.db?.get(`accounts/${user.uid}`)?.balance).toBe(0);
+  });
+});
+
+describe('an emulator restarted with --data', () => {
+  it('keeps the rider signed in, and the listeners resume on the new process', async () => {
+    await cloud.close();
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'binding-state-'));
+    try {
+      cloud = await startTestCloud({ dataDir: dir });
+      const user = await signInTestRider();
+      const seen: number[] = [];
+      const stop = db.onDoc(`accounts/${user.uid}`, (d) => seen.push(d.data()?.balance as number));
+      await until(() => seen.length > 0);
+      // Stops only the emulator: the app's binding stays, as in a page that lives through a restart.
+      await cloud.emulator.close();
+      const emulator = await startEmulator(
+        { port: Number(new URL(cloud.url).port), webRoot: '/nonexistent', dataDir: dir },
+        true,
+      );
+      cloud = {
+        ...cloud,
+        emulator,
+        close: async () => {
+          shutdown();
+          await emulator.close();
+        },
+      };
+      cloud.emulator.ctx.db?.update(`accounts/${user.uid}`, { balance: 900 });
+      await until(() => seen.includes(900));
+      expect(auth.currentUser()?.uid).toBe(user.uid);
+      stop();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

@@ -69,10 +69,17 @@ export type TestCloud = { emulator: Emulator; url: string; close: () => Promise<
  * Starts an emulator with the seed data and points the local binding at it. The port is the
  * jest worker's `EMULATOR_TEST_PORT` unless given (0 picks a free one).
  */
-export async function startTestCloud(options: { port?: number; seedFile?: string } = {}): Promise<TestCloud> {
+export async function startTestCloud(
+  options: { port?: number; seedFile?: string; dataDir?: string } = {},
+): Promise<TestCloud> {
   const port = options.port ?? Number(process.env.EMULATOR_TEST_PORT ?? 0);
   const emulator = await startEmulator(
-    { port, webRoot: '/nonexistent', ...(options.seedFile ? { seedFile: options.seedFile } : {}) },
+    {
+      port,
+      webRoot: '/nonexistent',
+      ...(options.seedFile ? { seedFile: options.seedFile } : {}),
+      ...(options.dataDir ? { dataDir: options.dataDir } : {}),
+    },
     true,
   );
   configureCloud({
