@@ -53,6 +53,19 @@ describe('phone sign-in', () => {
   });
 });
 
+describe('unconfirmed sign-ins', () => {
+  it('are forgotten once their code expired', async () => {
+    const { auth, advance } = setup();
+    const { sessionInfo } = auth.sendCode('+201234567891');
+    const code = auth.lastCode('+201234567891') as string;
+    advance(5 * 60 + 1);
+    auth.sendCode('+201234567892');
+    await expect(auth.confirmCode(sessionInfo, code)).rejects.toMatchObject({
+      code: 'auth/invalid-verification-id',
+    });
+  });
+});
+
 describe('custom and ID tokens', () => {
   it('takes a custom token once, and not after it expired', async () => {
     const { auth, advance } = setup();

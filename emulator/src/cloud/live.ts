@@ -38,6 +38,8 @@ export const MAX_PENDING = 1000;
 export const MAX_UNSENT = 8 * 1024 * 1024;
 /** The close code of a connection that stopped reading its answers. */
 export const CLOSE_TOO_SLOW = 4008;
+/** How long such a client has to read its backlog and the close before it is cut off. */
+const CLOSE_GRACE = 10_000;
 /** How often the channel pings each client, and how many unanswered pings end a connection. */
 export const PING_INTERVAL = 20_000;
 export const MAX_MISSED_PINGS = 2;
@@ -155,8 +157,8 @@ function openConnection(socket: WebSocket, services: Services) {
     if (socket.bufferedAmount > limits.maxUnsent) {
       log.warn('[ws] connection closed: too much unsent output');
       socket.close(CLOSE_TOO_SLOW, 'too much unsent output');
-      // A peer that reads nothing never answers the close either.
-      setTimeout(() => socket.terminate(), 1000).unref();
+      // The close frame waits behind the backlog; a peer that reads nothing never answers it.
+      setTimeout(() => socket.terminate(), CLOSE_GRACE).unref();
     }
   };
   const send = (frame: ServerFrame) => {
