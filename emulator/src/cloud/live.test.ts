@@ -155,8 +155,20 @@ describe('live channel connections', () => {
     expect(alive.ws.readyState).toBe(WebSocket.OPEN);
     alive.ws.close();
   });
+});
 
-  it('closes a client that stops reading once its unsent output passes the bound', async () => {
+describe('a client that stops reading', () => {
+  // Its own emulator, whose pings are the default: a paused client would miss short ones.
+  let emulator: Emulator;
+  beforeAll(async () => {
+    emulator = await startEmulator(
+      { port: 0, webRoot: '/nonexistent', flags: { wsMaxUnsent: '65536' } },
+      true,
+    );
+  });
+  afterAll(() => emulator.close());
+
+  it('is closed once its unsent output passes the bound', async () => {
     const token = (
       await emulator.ctx
         .auth!.createCustomToken('slow-reader')

@@ -12,6 +12,9 @@ const PNG = Buffer.from(
   'base64',
 );
 
+// Each case starts emulators one after another, which takes a while on a busy machine.
+jest.setTimeout(30_000);
+
 let dir: string;
 beforeEach(() => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'emulator-state-'));
