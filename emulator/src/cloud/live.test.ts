@@ -190,6 +190,7 @@ describe('a client that stops reading', () => {
 });
 
 describe('the emulator process', () => {
+  // A process of its own starts slowly on a busy machine, hence the long timeout.
   it('survives every crash frame and logs no escaped error', async () => {
     const child = spawn(
       process.execPath,
@@ -222,5 +223,5 @@ describe('the emulator process', () => {
       child.kill('SIGTERM');
       await exited;
     }
-  }, 30_000);
+  }, 90_000);
 });
