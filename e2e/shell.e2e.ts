@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { emulatorRequest, expect, saveScreenshot, test } from './fixtures';
+import { expect, saveScreenshot, test } from './fixtures';
+import { RIDERS, signIn } from './riders';
 
 /** The splash cover has faded out and is gone. */
 async function splashGone(page: Page) {
@@ -68,32 +69,12 @@ test.describe('an Arabic browser', () => {
 });
 
 test.describe('deep links', () => {
-  const RIDER = { phoneNumber: '+201000000002', code: '123456' };
-
   test('a signed-in rider opening "v/AB12" reaches the start-ride screen with that code', async ({
     page,
     emulator,
     openApp,
   }) => {
-    // Sign in through the emulator's phone sign-in with a test number, as the app's binding does,
-    // and hand the kept sign-in to the page before it loads.
-    const { sessionInfo } = await emulatorRequest(emulator.url, '/identity/phone/send', {
-      phoneNumber: RIDER.phoneNumber,
-    });
-    const session = await emulatorRequest(emulator.url, '/identity/phone/verify', {
-      sessionInfo,
-      code: RIDER.code,
-    });
-    await page.addInitScript(
-      (kept) => {
-        window.localStorage.setItem('vrim.cloud.session', kept);
-      },
-      JSON.stringify({
-        uid: session.uid,
-        phoneNumber: session.phoneNumber,
-        refreshToken: session.refreshToken,
-      }),
-    );
+    await signIn(page, emulator.url, RIDERS.plain);
 
     await openApp('/v/AB12');
     await expect(page.getByTestId('start-panel')).toBeVisible();

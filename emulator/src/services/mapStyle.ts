@@ -210,7 +210,7 @@ export function mapStyle() {
         layout: { 'line-cap': 'round', 'line-join': 'round' },
         paint: {
           'line-color': '#d6d1c6',
-          'line-width': roadWidth(1.6, 1.1),
+          'line-width': roadWidth(3, 2),
         },
       },
       {
@@ -221,7 +221,7 @@ export function mapStyle() {
         layout: { 'line-cap': 'round', 'line-join': 'round' },
         paint: {
           'line-color': ['match', ['get', 'rank'], 'major', '#fff6dc', '#ffffff'],
-          'line-width': roadWidth(1.2, 0.8),
+          'line-width': roadWidth(2.2, 1.4),
         },
       },
     ],

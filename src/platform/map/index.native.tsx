@@ -2,7 +2,7 @@
  * Native binding over the Mapbox maps SDK. The camera follows in the SDK's own tracking mode
  * without rotation; images are the SVG markup drawn by react-native-svg into the SDK's images.
  */
-import { useCallback, useImperativeHandle, useState, type ElementRef } from 'react';
+import { useCallback, useImperativeHandle, useState, type ElementRef, type ReactNode } from 'react';
 
 import Mapbox from '@rnmapbox/maps';
 import { SvgXml } from 'react-native-svg';
@@ -113,53 +113,25 @@ function ShapeSource({ id, shape, lineMetrics, onPress, children }: ShapeSourceP
   );
 }
 
-function SymbolLayer({ id, filter, minZoomLevel, maxZoomLevel, style }: SymbolLayerProps) {
-  return (
-    <Mapbox.SymbolLayer
-      id={id}
-      filter={filter as never}
-      minZoomLevel={minZoomLevel}
-      maxZoomLevel={maxZoomLevel}
-      style={style as never}
-    />
-  );
+type AnyLayerProps = SymbolLayerProps | CircleLayerProps | FillLayerProps | LineLayerProps;
+
+/** One wrapper per layer kind: the styles are already in the SDK's camelCase form. */
+function layerOf(
+  SdkLayer:
+    typeof Mapbox.SymbolLayer | typeof Mapbox.CircleLayer | typeof Mapbox.FillLayer | typeof Mapbox.LineLayer,
+) {
+  return function NativeLayer({ id, filter, minZoomLevel, maxZoomLevel, style }: AnyLayerProps) {
+    const Sdk = SdkLayer as unknown as (props: Record<string, unknown>) => ReactNode;
+    return (
+      <Sdk id={id} filter={filter} minZoomLevel={minZoomLevel} maxZoomLevel={maxZoomLevel} style={style} />
+    );
+  };
 }
 
-function CircleLayer({ id, filter, minZoomLevel, maxZoomLevel, style }: CircleLayerProps) {
-  return (
-    <Mapbox.CircleLayer
-      id={id}
-      filter={filter as never}
-      minZoomLevel={minZoomLevel}
-      maxZoomLevel={maxZoomLevel}
-      style={style as never}
-    />
-  );
-}
-
-function FillLayer({ id, filter, minZoomLevel, maxZoomLevel, style }: FillLayerProps) {
-  return (
-    <Mapbox.FillLayer
-      id={id}
-      filter={filter as never}
-      minZoomLevel={minZoomLevel}
-      maxZoomLevel={maxZoomLevel}
-      style={style as never}
-    />
-  );
-}
-
-function LineLayer({ id, filter, minZoomLevel, maxZoomLevel, style }: LineLayerProps) {
-  return (
-    <Mapbox.LineLayer
-      id={id}
-      filter={filter as never}
-      minZoomLevel={minZoomLevel}
-      maxZoomLevel={maxZoomLevel}
-      style={style as never}
-    />
-  );
-}
+const SymbolLayer: (props: SymbolLayerProps) => ReactNode = layerOf(Mapbox.SymbolLayer);
+const CircleLayer: (props: CircleLayerProps) => ReactNode = layerOf(Mapbox.CircleLayer);
+const FillLayer: (props: FillLayerProps) => ReactNode = layerOf(Mapbox.FillLayer);
+const LineLayer: (props: LineLayerProps) => ReactNode = layerOf(Mapbox.LineLayer);
 
 type ImageRef = ElementRef<typeof Mapbox.Image>;
 
@@ -205,20 +177,6 @@ function MarkerView({ coordinate, anchor, allowOverlap, children }: MarkerViewPr
   );
 }
 
-export {
-  MapView,
-  Camera,
-  Viewport,
-  ShapeSource,
-  SymbolLayer,
-  CircleLayer,
-  FillLayer,
-  LineLayer,
-  MapImages,
-  LocationPuck,
-  MarkerView,
-};
-
 export const map = {
   MapView,
   Camera,
@@ -232,3 +190,17 @@ export const map = {
   LocationPuck,
   MarkerView,
 } satisfies MapApi;
+
+export {
+  MapView,
+  Camera,
+  Viewport,
+  ShapeSource,
+  SymbolLayer,
+  CircleLayer,
+  FillLayer,
+  LineLayer,
+  MapImages,
+  LocationPuck,
+  MarkerView,
+};

@@ -507,20 +507,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
 });
 
-export {
-  MapView,
-  Camera,
-  Viewport,
-  ShapeSource,
-  SymbolLayer,
-  CircleLayer,
-  FillLayer,
-  LineLayer,
-  MapImages,
-  LocationPuck,
-  MarkerView,
-};
-
 export const map = {
   MapView,
   Camera,
@@ -534,3 +520,17 @@ export const map = {
   LocationPuck,
   MarkerView,
 } satisfies MapApi;
+
+export {
+  MapView,
+  Camera,
+  Viewport,
+  ShapeSource,
+  SymbolLayer,
+  CircleLayer,
+  FillLayer,
+  LineLayer,
+  MapImages,
+  LocationPuck,
+  MarkerView,
+};
