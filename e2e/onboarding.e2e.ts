@@ -119,7 +119,7 @@ async function register(page: Page, dir: string, shot: (name: string) => Promise
   await expect(page.getByTestId('register-continue')).toBeEnabled();
   await shot('registration');
   await page.getByTestId('register-continue').click();
-  await expect(page.getByTestId('route-Map')).toBeVisible();
+  await expect(page.getByTestId('map-screen')).toBeVisible();
   // The map without a vehicle code is the app's home address.
   await expect.poll(() => new URL(page.url()).pathname).toBe('/');
   await shot('map');
@@ -154,6 +154,16 @@ for (const { lang, locale, dir } of LANGUAGES) {
         });
 
         if (rider === EGYPTIAN) {
+          // A new rider is asked first to verify the account, and that alert outranks a push: the
+          // rider follows it to the verification screen and comes back.
+          await expect(page.getByTestId('toast-title')).toContainText(
+            lang === 'ar' ? 'وثّق حسابك' : 'Verify You Account',
+          );
+          await page.getByTestId('toast-title').click();
+          await expect(page.getByTestId('toast-title')).not.toContainText(
+            lang === 'ar' ? 'وثّق حسابك' : 'Verify You Account',
+          );
+          await page.goBack();
           // A push to the topic reaches the rider on the map as a toast, once the device has joined it.
           await expect
             .poll(
@@ -175,8 +185,11 @@ for (const { lang, locale, dir } of LANGUAGES) {
             )
             .toBeGreaterThan(0);
           await expect(page.getByTestId('toast-title')).toHaveText(title);
-          // On screen, once it has slid down from above.
-          await expect.poll(async () => (await page.getByTestId('toast').boundingBox())?.y).toBe(0);
+          // On screen under the map's header bar, once it has slid down from above.
+          const header = await page.getByTestId('map-header').boundingBox();
+          await expect
+            .poll(async () => (await page.getByTestId('toast').boundingBox())?.y)
+            .toBe(header!.y + header!.height);
           await shot('push-toast');
         }
       });
