@@ -189,7 +189,11 @@ const en = {
         title: 'Get Your Pass!',
         heading: 'Save up to 60% with passes.',
         subtitle: 'Get discounted minutes and unlimited free unlocks',
-        content: ['Discounted minutes every day', 'Unlimited free unlocks', 'Minutes renewed daily'],
+        content: [
+          'One flat price',
+          'Unlimited rides during your pass duration',
+          'Perfect for work, errands, or just fun!',
+        ],
         button: 'View Passes',
       },
       outside_zone: {

@@ -19,6 +19,7 @@ import type { MainStackParamList } from '@/app/navigation/types';
 import { fakeEndpoint, OperationsHarness, testServices, type FakeAnswer } from '@/store/backend/testing';
 import { createAppStore, type RootState } from '@/store/createAppStore';
 import { createFakeServices } from '@/store/fakeServices';
+import type { StoreServices } from '@/store/services';
 import { AppTheme } from '@/ui/theme';
 
 import { fakeAuthValue } from './testing';
@@ -40,6 +41,8 @@ type Options = {
   respond?: (operation: string, query: string) => FakeAnswer | Promise<FakeAnswer>;
   timeoutMs?: number;
   preloadedState?: Partial<RootState>;
+  /** The store's services (its own backend requests: vouchers, content). */
+  storeServices?: StoreServices;
   /** Routes of the stack besides the map: by default "Payment" records its parameters. */
   routes?: Partial<
     Record<keyof MainStackParamList, (props: { route: { params?: unknown } }) => ReactElement>
@@ -59,12 +62,13 @@ export function renderWallet(
     respond = () => ({ result: { success: true } }),
     timeoutMs = 30000,
     preloadedState,
+    storeServices = createFakeServices(),
     routes = {},
   }: Options = {},
 ) {
   const endpoint = fakeEndpoint(respond);
   const services = testServices({ fetch: endpoint.fetch, timeoutMs });
-  const store = createAppStore(createFakeServices(), preloadedState);
+  const store = createAppStore(storeServices, preloadedState);
   const payments: MainStackParamList['Payment'][] = [];
   const auth = fakeAuthValue({ account });
 
