@@ -1,0 +1,147 @@
+import { createRef } from 'react';
+import { View } from 'react-native';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { RootState } from '@/store/createAppStore';
+import type { UserPass } from '@/store/types';
+import { renderWallet } from '@/wallet/paymentTesting';
+
+import { resetTime, RidePassSheet, sheetInset, type RidePassSheetHandle } from './RidePassSheet';
+
+// Local time, so the reset time reads the same wherever the tests run.
+const NOW = new Date(2027, 0, 4, 16, 2, 0).getTime();
+const at = (hours: number, minutes = 0, day = 4) => new Date(2027, 0, day, hours, minutes).getTime() / 1000;
+
+function pass(usage: UserPass['usage'], fields: Partial<UserPass> = {}): UserPass {
+  return {
+    id: 'p1',
+    uid: 'rider-1',
+    expiryTimestamp: at(0, 0, 20),
+    passMinutes: 30,
+    usage,
+    passTypeName: { en: 'Daily 30', ar: 'يومي 30' },
+    passTypeDescription: { en: '30 minutes a day', ar: '30 دقيقة يوميا' },
+    ...fields,
+  };
+}
+
+const withPass = (current: UserPass | null): Partial<RootState> => ({
+  pass: { pass: current, passes: current ? [current] : [], error: null },
+});
+
+function show(current: UserPass | null) {
+  const handle = createRef<RidePassSheetHandle>();
+  const opened: unknown[] = [];
+  const view = renderWallet(
+    { screen: <RidePassSheet ref={handle} /> },
+    {
+      preloadedState: withPass(current),
+      routes: {
+        Wallet: ({ route }) => {
+          opened.push(route.params);
+          return <View testID="wallet-route" />;
+        },
+      },
+    },
+  );
+  return { ...view, handle, opened };
+}
+
+beforeEach(() => jest.useFakeTimers({ now: NOW }));
+afterEach(() => jest.useRealTimers());
+
+describe('geometry', () => {
+  it.each([
+    [48, 48],
+    [34, 0],
+    [0, 0],
+  ])('a bottom inset of %i keeps %i clear', (bottom, kept) => {
+    expect(60 + sheetInset(bottom)).toBe(60 + kept);
+  });
+});
+
+describe('the active view', () => {
+  it('counts the windows from the current one', () => {
+    show(
+      pass([
+        { startTimestamp: at(0, 0, 3), endTimestamp: at(0, 0, 4), minutes: 5 },
+        { startTimestamp: at(0, 0, 4), endTimestamp: at(21, 5), minutes: 20 },
+        { startTimestamp: at(21, 5), endTimestamp: at(21, 5, 5), minutes: 30 },
+        { startTimestamp: at(21, 5, 5), endTimestamp: at(21, 5, 6), minutes: 30 },
+      ]),
+    );
+    expect(screen.getByTestId('ride-pass-title')).toHaveTextContent('Daily 30');
+    expect(screen.getByTestId('ride-pass-days')).toHaveTextContent('3 Day');
+    expect(screen.getByTestId('ride-pass-total')).toHaveTextContent('80 min.');
+    expect(screen.getByTestId('ride-pass-reset')).toHaveTextContent('9:05 PM');
+    expect(screen.getByTestId('ride-pass-validity')).toHaveTextContent('Validity: 5 Hour, 3 Minutes');
+    expect(screen.getByTestId('pass-progress-used')).toHaveTextContent('10 / 30 min.');
+    expect(screen.getByTestId('pass-progress-left')).toHaveTextContent('20 min.');
+    // A third of the bar.
+    expect(screen.getByTestId('pass-progress-fill')).toHaveStyle({ width: `${(10 / 30) * 100}%` });
+  });
+
+  it('takes the first future window as the current one when none has begun', () => {
+    show(
+      pass([
+        { startTimestamp: at(18), endTimestamp: at(21, 5), minutes: 25 },
+        { startTimestamp: at(21, 5), endTimestamp: at(21, 5, 5), minutes: 30 },
+      ]),
+    );
+    expect(screen.getByTestId('ride-pass-reset')).toHaveTextContent('9:05 PM');
+    expect(screen.getByTestId('pass-progress-left')).toHaveTextContent('25 min.');
+  });
+
+  it('a pass whose windows have all ended shows dashes and an empty bar', () => {
+    show(pass([{ startTimestamp: at(0, 0, 2), endTimestamp: at(0, 0, 3), minutes: 30 }]));
+    expect(screen.getByTestId('ride-pass-days')).toHaveTextContent('0 Day');
+    expect(screen.getByTestId('ride-pass-total')).toHaveTextContent('0 min.');
+    expect(screen.getByTestId('ride-pass-reset')).toHaveTextContent('--');
+    expect(screen.getByTestId('ride-pass-validity')).toHaveTextContent(/^Validity:\s*$/);
+    expect(screen.getByTestId('pass-progress-fill')).toHaveStyle({ width: '0%' });
+  });
+});
+
+describe('reset time', () => {
+  it.each([
+    ['en', at(21, 5), '9:05', ' PM'],
+    ['en', at(0, 5), '12:05', ' AM'],
+    ['ar', at(12, 5), '12:05', ' م'],
+    ['ar', at(11, 59), '11:59', ' ص'],
+  ] as const)('%s at %i reads %s%s', (language, end, time, meridiem) => {
+    expect(resetTime(end, language)).toEqual({ time, meridiem });
+  });
+
+  it('without a window reads "--"', () => {
+    expect(resetTime(undefined, 'en')).toEqual({ time: '--', meridiem: '' });
+  });
+});
+
+describe('the offer view', () => {
+  it('lists the three lines and opens the passes tab 200 ms after collapsing', () => {
+    const { handle, opened } = show(null);
+    act(() => handle.current?.snapToIndex(1));
+    expect(screen.getByTestId('ride-pass-title')).toHaveTextContent('Get Your Pass!');
+    for (const line of [
+      'One flat price',
+      'Unlimited rides during your pass duration',
+      'Perfect for work, errands, or just fun!',
+    ])
+      expect(screen.getByText(line)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ride-pass-view'));
+    expect(screen.getByTestId('bottom-sheet').props.accessibilityState.expanded).toBe(true);
+    act(() => jest.advanceTimersByTime(199));
+    expect(opened).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(opened).toEqual([{ tab: 'passes' }]);
+  });
+
+  it('opens nothing once the sheet is gone', () => {
+    const { opened, unmount } = show(null);
+    fireEvent.press(screen.getByTestId('ride-pass-view'));
+    unmount();
+    act(() => jest.advanceTimersByTime(500));
+    expect(opened).toEqual([]);
+  });
+});
