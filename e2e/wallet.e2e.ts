@@ -93,3 +93,163 @@ for (const language of ['en', 'ar'] as const) {
     });
   });
 }
+
+/** The map has drawn, with the pass sheet collapsed at its foot. */
+async function mapOpen(page: Page) {
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+}
+
+/** The tab's body is the one shown. */
+const chosenTab = (page: Page, tab: string) =>
+  expect(page.getByTestId(`wallet-section-${tab}`)).toBeVisible();
+
+/** The wallet's back arrow (the stack keeps the screens below mounted). */
+const back = (page: Page) => page.getByTestId('header-back').filter({ visible: true }).click();
+
+for (const language of ['en', 'ar'] as const) {
+  test.describe(`wallet (${language})`, () => {
+    test.use({ locale: language === 'ar' ? 'ar-EG' : 'en-US' });
+    const shot = (name: string) => `wallet-${name}-${language}`;
+
+    test('links open their tab and the back arrow returns to the map', async ({
+      page,
+      emulator,
+      openApp,
+    }) => {
+      await signIn(page, emulator.url, RIDERS.plain);
+      await openApp('/wallet');
+      await walletOpen(page);
+      await chosenTab(page, 'topup');
+      await saveScreenshot(page, shot('topup'));
+      await openApp('/wallet/vouchers');
+      await walletOpen(page);
+      await chosenTab(page, 'vouchers');
+      await saveScreenshot(page, shot('vouchers'));
+      await back(page);
+      await mapOpen(page);
+    });
+
+    test('the passes tab offers the zone passes; a swipe reaches the second', async ({
+      page,
+      emulator,
+      openApp,
+    }) => {
+      await signIn(page, emulator.url, RIDERS.plain);
+      await openApp('/wallet/passes');
+      await walletOpen(page);
+      await expect(page.getByTestId('pass-daily-30')).toBeVisible();
+      await expect(page.getByTestId('pass-monthly-60')).toBeAttached();
+      await expect(page.getByTestId('pass-weekend')).toHaveCount(0);
+      await saveScreenshot(page, shot('passes'));
+      const slider = page.getByTestId('pass-slider');
+      const box = await slider.boundingBox();
+      await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+      // The next offer lies to the right in English and to the left in Arabic.
+      await page.mouse.wheel(language === 'en' ? 320 : -320, 0);
+      await expect(page.getByTestId('pass-monthly-60')).toBeInViewport({ ratio: 0.9 });
+      await expect
+        .poll(async () => {
+          await page.getByTestId('pass-subscribe').click();
+          return page.getByTestId('summary-pass-name').textContent();
+        })
+        .toBe(language === 'en' ? 'Monthly 60' : 'باقة شهرية ٦٠');
+      await sheetOpen(page);
+      await saveScreenshot(page, shot('passes-checkout'));
+    });
+  });
+}
+
+async function sheetOpen(page: Page) {
+  await expect(page.getByTestId('cart-payment-sheet')).toBeInViewport();
+}
+
+test.describe('vouchers', () => {
+  test('WELCOME15 adds 15 free minutes once; other codes are refused', async ({
+    page,
+    emulator,
+    openApp,
+  }) => {
+    await signIn(page, emulator.url, RIDERS.plain);
+    await openApp('/wallet/vouchers');
+    await walletOpen(page);
+    const free = page.getByTestId('wallet-free');
+    const before = Number(await free.textContent());
+    const redeem = async (code: string, line: 'voucher-success' | 'voucher-fail') => {
+      await page.getByTestId('voucher-code').fill(code);
+      await page.getByTestId('voucher-redeem').click();
+      await expect(page.getByTestId('voucher-code')).toHaveValue('');
+      await expect(page.getByTestId(line)).toBeVisible();
+    };
+    await redeem('WELCOME15', 'voucher-success');
+    await expect(free).toHaveText(String(before + 15));
+    await saveScreenshot(page, 'wallet-voucher-success-en');
+    for (const code of ['WELCOME15', 'NOPE1234', 'OLD10']) await redeem(code, 'voucher-fail');
+    await saveScreenshot(page, 'wallet-voucher-fail-en');
+    await expect(free).toHaveText(String(before + 15));
+  });
+});
+
+test.describe('passes and the map sheet', () => {
+  test('Daily 30 paid from the balance shows success, and the sheet shows it at 0 of 30 used', async ({
+    page,
+    emulator,
+    openApp,
+  }) => {
+    await signIn(page, emulator.url, RIDERS.plain);
+    await openApp('/wallet/passes');
+    await walletOpen(page);
+    await expect(page.getByTestId('pass-daily-30')).toBeVisible();
+    await page.getByTestId('pass-subscribe').click();
+    await expect(page.getByTestId('summary-pass-name')).toHaveText('Daily 30');
+    await page.getByTestId('payment-option-wallet').click();
+    await page.getByTestId('checkout-confirm').click();
+    await expect(page.getByTestId('payment-title')).toHaveText('Payment Done Successfully.');
+    await page.getByTestId('payment-back').click();
+    await back(page);
+    await mapOpen(page);
+    await page.getByTestId('pass-button').click();
+    await expect(page.getByTestId('ride-pass-active')).toBeInViewport();
+    await expect(page.getByTestId('pass-progress-used')).toHaveText('0 / 30 min.');
+    await saveScreenshot(page, 'wallet-sheet-bought-en');
+  });
+
+  for (const language of ['en', 'ar'] as const) {
+    test.describe(`(${language})`, () => {
+      test.use({ locale: language === 'ar' ? 'ar-EG' : 'en-US' });
+
+      test('a rider with a pass sees 10 of 30 used, a third filled', async ({ page, emulator, openApp }) => {
+        await signIn(page, emulator.url, RIDERS.pass);
+        await openApp('/');
+        await mapOpen(page);
+        await expect(page.getByTestId('ride-pass-title')).toBeVisible();
+        await saveScreenshot(page, `wallet-sheet-collapsed-${language}`);
+        await page.getByTestId('pass-button').click();
+        await expect(page.getByTestId('pass-progress-left')).toBeInViewport({ ratio: 1 });
+        await expect(page.getByTestId('pass-progress-used')).toHaveText(
+          language === 'en' ? '10 / 30 min.' : /^10 \/ 30/,
+        );
+        const fill = await page.getByTestId('pass-progress-fill').boundingBox();
+        const track = await page.getByTestId('pass-progress-fill').locator('..').boundingBox();
+        expect(fill!.width / track!.width).toBeCloseTo(1 / 3, 2);
+        await saveScreenshot(page, `wallet-sheet-active-${language}`);
+      });
+
+      test('a rider without a pass goes from "View Passes" to the passes tab', async ({
+        page,
+        emulator,
+        openApp,
+      }) => {
+        await signIn(page, emulator.url, RIDERS.card);
+        await openApp('/');
+        await mapOpen(page);
+        await page.getByTestId('pass-button').click();
+        await expect(page.getByTestId('ride-pass-view')).toBeInViewport({ ratio: 1 });
+        await saveScreenshot(page, `wallet-sheet-offer-${language}`);
+        await page.getByTestId('ride-pass-view').click();
+        await walletOpen(page);
+        await chosenTab(page, 'passes');
+      });
+    });
+  }
+});

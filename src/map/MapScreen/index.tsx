@@ -34,6 +34,7 @@ import { selectViolationsState } from '@/store/violationsSlice';
 import { Icon } from '@/ui/Icon';
 import { Markers } from '@/ui/markers';
 import { useAppTheme } from '@/ui/theme';
+import { RidePassSheet, type RidePassSheetHandle } from '@/wallet/passSheet/RidePassSheet';
 
 import { Stations, Vehicles, ZoneMarkers, Zones } from '../layers';
 import { ReservationMapLayer } from '../ReservationMapLayer';
@@ -57,8 +58,6 @@ const FOLLOW_TRANSITION_MS = 400;
 const BOTTOM_INSET_THRESHOLD = 40;
 const BANNER_HEIGHT = 48;
 
-/** What the pass sheet gives its owner. */
-export type PassSheetHandle = { snapToIndex(index: number): void };
 /** What the violation sheet gives its owner. */
 export type ViolationSheetHandle = { show(): void };
 
@@ -89,7 +88,7 @@ export function MapScreen({ navigation, route }: MainStackScreenProps<'Map'>) {
   const { zoom, viewportBBox, handleCameraChanged } = useCameraSettle();
   const camera = useRef<CameraHandle>(null);
   const viewport = useRef<ViewportHandle>(null);
-  const passSheet = useRef<PassSheetHandle>(null);
+  const passSheet = useRef<RidePassSheetHandle>(null);
   const violationSheet = useRef<ViolationSheetHandle>(null);
 
   useMapPushNotifications(services.push);
@@ -261,7 +260,7 @@ export function MapScreen({ navigation, route }: MainStackScreenProps<'Map'>) {
         <VehicleDrawer />
         <PassesListener />
         <Violations />
-        {/* RidePassSheet, ref={passSheet} */}
+        <RidePassSheet ref={passSheet} />
         {/* ViolationsModal, ref={violationSheet} */}
         {violation ? (
           <Pressable

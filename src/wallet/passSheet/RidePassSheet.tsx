@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
@@ -61,6 +61,9 @@ export const RidePassSheet = forwardRef<RidePassSheetHandle>(function RidePassSh
   const sheet = useRef<BottomSheet>(null);
   const rtl = direction.isRTL();
   const inset = sheetInset(insets.bottom);
+  // A new array would make the sheet work its positions out again on every drawing of the map,
+  // which stops a move in progress.
+  const snapPoints = useMemo(() => [COLLAPSED_HEIGHT + inset], [inset]);
 
   useImperativeHandle(
     ref,
@@ -77,7 +80,7 @@ export const RidePassSheet = forwardRef<RidePassSheetHandle>(function RidePassSh
     <BottomSheet
       ref={sheet}
       index={0}
-      snapPoints={[COLLAPSED_HEIGHT + inset]}
+      snapPoints={snapPoints}
       enableDynamicSizing
       enablePanDownToClose={false}
       backgroundStyle={{ backgroundColor: colors.background }}
