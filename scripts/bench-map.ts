@@ -171,7 +171,14 @@ async function until<R>(page: Page, check: (arg: number) => R, arg = 0, timeout 
   return (await handle.jsonValue()) as NonNullable<R>;
 }
 
-type Figures = { first: number; panFull: number; panEmpty: number; batches: number[]; startup: number };
+type Figures = {
+  first: number;
+  panFull: number;
+  panEmpty: number;
+  batches: number[];
+  mainThread: number[];
+  startup: number;
+};
 
 /** One drag across the map and back, the same every time; gives the median frame time. */
 async function pan(page: Page): Promise<number> {
@@ -257,28 +264,37 @@ async function oneRun(browser: Browser, seed: string): Promise<Figures> {
     let present = Array.from({ length: VEHICLES }, (_, n) => n);
     let fresh = VEHICLES;
     const batches: number[] = [];
+    const mainThread: number[] = [];
     for (let round = 0; round < Math.max(BATCHES, RUNS); round++) {
       const { writes, left } = batchOf(round, present, () => fresh++);
       present = left;
       const marks = await page.evaluate(() => performance.getEntriesByName('vehicles-snapshot').length);
       await post(emulator, '/emulator/db/batch', { writes });
-      batches.push(
-        await until(
-          page,
-          (seen: number) => {
-            const snapshot = performance.getEntriesByName('vehicles-snapshot')[seen];
-            if (!snapshot) return null;
-            const done = performance
-              .getEntriesByName('map-source-updated')
+      const { total, sent } = await until(
+        page,
+        (seen: number) => {
+          const snapshot = performance.getEntriesByName('vehicles-snapshot')[seen];
+          if (!snapshot) return null;
+          // Inline, not a named helper: tsx would wrap that in a function the page lacks.
+          const [done, handed] = ['map-source-updated', 'map-source-sent'].map((name) =>
+            performance
+              .getEntriesByName(name)
               .find(
                 (m) =>
                   (m as PerformanceMark).detail === 'vehicles-source' && m.startTime >= snapshot.startTime,
-              );
-            return done ? done.startTime - snapshot.startTime : null;
-          },
-          marks,
-        ),
+              ),
+          );
+          return done
+            ? {
+                total: done.startTime - snapshot.startTime,
+                sent: handed ? handed.startTime - snapshot.startTime : Number.NaN,
+              }
+            : null;
+        },
+        marks,
       );
+      batches.push(total);
+      mainThread.push(sent);
       await mapIdle(page);
     }
 
@@ -305,7 +321,7 @@ async function oneRun(browser: Browser, seed: string): Promise<Figures> {
     await mapIdle(page);
     const panEmpty = await pan(page);
     await context.close();
-    return { first: timing.first, startup: timing.startup, batches, panFull, panEmpty };
+    return { first: timing.first, startup: timing.startup, batches, mainThread, panFull, panEmpty };
   } finally {
     await emulator.close();
   }
@@ -349,9 +365,15 @@ async function main() {
       'target < 16 ms',
     ],
     ['(c) slowest batch', ms(Math.max(...batchTimes)), ''],
+    [
+      '(c) of which on the page thread: snapshot -> diff handed to the map',
+      ms(median(runs.flatMap((r) => r.mainThread))),
+      '',
+    ],
     ['(d) navigation start -> vehicles drawn', ms(pick((r) => r.startup)), 'target <= 2000 ms'],
   ];
-  console.log(`\nbench:map, ${RUNS} run(s), medians over runs\n`);
+  const load = os.loadavg()[0]!.toFixed(1);
+  console.log(`\nbench:map, ${RUNS} run(s), medians over runs; load ${load} on ${os.cpus().length} cores\n`);
   const width = Math.max(...rows.map((r) => r[0].length));
   for (const [name, value, target] of rows)
     console.log(`${name.padEnd(width)}  ${value.padStart(10)}  ${target}`);

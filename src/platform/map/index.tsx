@@ -296,6 +296,8 @@ function Viewport({ ref }: ViewportProps) {
 
 /** The mark of the end of each source update, with the source's id as its detail. */
 export const SOURCE_UPDATED_MARK = 'map-source-updated';
+/** The mark of an incremental source handing its diff to the map's worker. */
+export const SOURCE_SENT_MARK = 'map-source-sent';
 
 function ShapeSource({ id, shape, lineMetrics, onPress, incremental, children }: ShapeSourceProps) {
   const webMap = useContext(WebMapContext);
@@ -329,8 +331,10 @@ function ShapeSource({ id, shape, lineMetrics, onPress, incremental, children }:
     const source = map.getSource(id) as maplibre.GeoJSONSource | undefined;
     const diff = source ? featureDiff(sent.current, shape) : null;
     sent.current = shape;
-    if (source && diff) void source.updateData(diff);
-    else setBase(shape);
+    if (source && diff) {
+      performance.mark(SOURCE_SENT_MARK, { detail: id });
+      void source.updateData(diff);
+    } else setBase(shape);
   }, [map, id, shape, incremental]);
 
   return (
