@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import ar from '../src/i18n/ar';
 import en from '../src/i18n/en';
 import { emulatorRequest, expect, saveScreenshot, test } from './fixtures';
-import { mapReady, operation, RIDERS, signIn, updateDoc, type SignedIn } from './riders';
+import { mapReady, operation, readDoc, RIDERS, signIn, updateDoc, type SignedIn } from './riders';
 
 const AB12_IMEI = '861047000007919';
 const START = { latitude: 30.0444, longitude: 31.2357 };
@@ -152,6 +152,57 @@ for (const { name, locale, texts } of LANGUAGES) {
       await dragMap(page);
       await page.getByTestId('ride-info-marker').click();
       await cameraAt(page, MOVED);
+    });
+
+    test('the bottom bar follows the ride, and the vehicles leave the map while it is open', async ({
+      page,
+      emulator,
+      openApp,
+    }) => {
+      const rider = await signIn(page, emulator.url, RIDERS.plain);
+      await openApp('/');
+      await mapReady(page);
+      const drawnVehicles = () =>
+        page.evaluate(() => {
+          const map = window.__vrimMaps![0]!;
+          const layers = ['scooter-marker', 'bike-marker'].filter((id) => map.getLayer(id));
+          return layers.length ? map.queryRenderedFeatures({ layers }).length : 0;
+        });
+      await expect.poll(drawnVehicles).toBeGreaterThan(0);
+      const main = page.getByTestId('main-button');
+
+      const started = await operation(
+        emulator.url,
+        rider,
+        `{startVrim(vid:"${AB12_IMEI}", latitude: ${START.latitude}, longitude: ${START.longitude})}`,
+      );
+      expect(started).toMatchObject({ success: true });
+      await expect(main).toContainText(texts.button.end_ride);
+      await expect(page.getByTestId('lock-button')).toBeVisible();
+      await expect.poll(drawnVehicles).toBe(0);
+      const ride = await openRide(emulator.url, rider);
+
+      await emulatorRequest(emulator.url, `/emulator/rides/${ride.id}`, { status: 'pending' });
+      await expect(main).toContainText(texts.button.end_ride);
+      await expect(main).toBeDisabled();
+      await expect(page.getByTestId('lock-button')).toHaveCount(0);
+
+      // A rider whose account status changes during a ride can still end it.
+      await emulatorRequest(emulator.url, `/emulator/rides/${ride.id}`, { status: 'started' });
+      await updateDoc(emulator.url, `accounts/${rider.uid}`, { status: '' });
+      await expect(main).toBeEnabled();
+      await expect(main).toContainText(texts.button.end_ride);
+
+      await emulatorRequest(emulator.url, `/emulator/rides/${ride.id}`, { status: 'idle' });
+      await expect(main).toContainText(texts.button.cancel_ride);
+      await saveScreenshot(page, `ride-bottom-bar-idle-${short}`);
+      await main.click();
+      await expect(page.getByTestId('ride-info-marker')).toHaveCount(0);
+      await expect
+        .poll(async () => (await readDoc(emulator.url, `rides/${ride.id}`))?.status)
+        .not.toBe('idle');
+      await expect(main).not.toContainText(texts.button.cancel_ride);
+      await expect.poll(drawnVehicles).toBeGreaterThan(0);
     });
 
     test('an idle and a pending ride show their warnings, and an ended ride leaves the map', async ({
