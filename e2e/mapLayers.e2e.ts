@@ -152,25 +152,42 @@ test.describe('the map layers', () => {
     await expect.poll(() => drawnVehicles(page)).toContain('AB12');
 
     // Close in, beside AB12, so that no other marker lies over it.
-    const ab12 = await page.evaluate(() => {
+    const ab12 = await page.evaluate(async () => {
       const map = window.__vrimMaps![0]!;
       const found = map
         .queryRenderedFeatures({ layers: ['bike-marker', 'scooter-marker'] })
         .find((f) => f.properties.iot === 'AB12')!;
       const position = (found.geometry as unknown as { coordinates: [number, number] }).coordinates;
       map.jumpTo({ center: [position[0] + 0.0004, position[1] + 0.0004], zoom: 18 });
+      // A tap finds symbols where the last placement put them: wait for the new view's.
+      await map.once('idle');
       return position;
     });
-    await expect.poll(() => drawnVehicles(page)).toContain('AB12');
+    // The flight the press starts (the vehicle drawer that opens with the selection moves the map
+    // on by itself, so the final centre is not the layer's doing).
+    await page.evaluate(() => {
+      const map = window.__vrimMaps![0]!;
+      const w = window as unknown as { __flights: unknown[] };
+      w.__flights = [];
+      const fly = map.flyTo.bind(map);
+      map.flyTo = (options, data) => {
+        w.__flights.push({ center: options.center, duration: options.duration });
+        return fly(options, data);
+      };
+    });
     await clickAt(page, ab12);
     await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __flights: unknown[] }).__flights[0] ?? null))
+      .toEqual({ center: [expect.closeTo(ab12[0], 5), expect.closeTo(ab12[1], 5)], duration: 800 });
+    // However the map moves on, AB12 stays in view.
+    await expect
       .poll(() =>
-        page.evaluate(() => {
+        page.evaluate((position) => {
           const map = window.__vrimMaps![0]!;
-          return map.isMoving() ? null : map.getCenter().toArray();
-        }),
+          return map.isMoving() ? null : map.getBounds().contains(position);
+        }, ab12),
       )
-      .toEqual([expect.closeTo(ab12[0], 5), expect.closeTo(ab12[1], 5)]);
+      .toBe(true);
   });
 
   test('a vehicle made reserved or unavailable disappears', async ({ page, emulator, openApp }) => {
