@@ -5,35 +5,22 @@ import { Text } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 import { yupResolver } from '@hookform/resolvers/yup';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 
 import { useAuthContext, useSignOutToLogin } from '@/app/AuthContext';
 import { direction } from '@/platform/direction';
 import { storage } from '@/platform/storage';
 import { AvatarSlider } from '@/ui/AvatarSlider';
 import { DynamicButton } from '@/ui/DynamicButton';
+import { FormTextField } from '@/ui/FormTextField';
 import { Screen } from '@/ui/Screen';
-import { TextField, type TextFieldProps } from '@/ui/TextField';
 import { useAppTheme } from '@/ui/theme';
 
 import { fetchAvatars } from './avatars';
 import { registrationPayload } from './registration';
-import { SignupSchema, type SignupValues } from './schemas';
+import { PROFILE_FIELDS, SignupSchema, type SignupValues } from './schemas';
 
 type FieldName = keyof SignupValues;
-
-const FIELD_HINTS: Record<FieldName, Partial<TextFieldProps>> = {
-  firstName: { textContentType: 'givenName', autoComplete: 'off' },
-  lastName: { textContentType: 'familyName', autoComplete: 'off' },
-  email: {
-    textContentType: 'emailAddress',
-    autoComplete: 'email',
-    keyboardType: 'email-address',
-    autoCapitalize: 'none',
-  },
-};
-
-const LABELS = { firstName: 'label.first_name', lastName: 'label.last_name', email: 'label.email' } as const;
 
 /** The schema's messages as the rule the rider reads under the field. */
 const RULE_KEYS = {
@@ -55,7 +42,6 @@ export function RegisterScreen() {
   const signOutToLogin = useSignOutToLogin();
   const [avatars, setAvatars] = useState<string[]>([]);
   const [selected, setSelected] = useState(0);
-  const [focused, setFocused] = useState<FieldName | null>(null);
 
   const {
     control,
@@ -90,45 +76,19 @@ export function RegisterScreen() {
     if (fields) void updateAccount(fields);
   };
 
+  const ruleText = (message: string | undefined) => {
+    const key = ruleKey(message);
+    return key ? t(key) : null;
+  };
+
   const field = (name: FieldName) => (
-    <Controller
+    <FormTextField
       control={control}
       name={name}
-      render={({ field: { value, onChange, onBlur }, fieldState: { invalid, isTouched, error } }) => {
-        const rule = focused !== name && invalid && isTouched ? ruleKey(error?.message) : null;
-        return (
-          <View>
-            <TextField
-              testID={`register-${name}`}
-              mode="outlined"
-              dense
-              label={t(LABELS[name])}
-              value={value}
-              onChangeText={onChange}
-              onFocus={() => setFocused(name)}
-              onBlur={() => {
-                setFocused(null);
-                onBlur();
-              }}
-              autoCorrect={false}
-              outlineColor={focused !== name && invalid && isTouched ? colors.primary : colors.placeholder}
-              activeOutlineColor={colors.placeholder}
-              {...FIELD_HINTS[name]}
-              ltr={name === 'email'}
-            />
-            {rule ? (
-              <Text
-                variant="bodySmall"
-                style={[styles.rule, { color: colors.error }]}
-                testID={`register-${name}-rule`}
-                accessibilityLiveRegion="polite"
-              >
-                {t(rule)}
-              </Text>
-            ) : null}
-          </View>
-        );
-      }}
+      testID={`register-${name}`}
+      label={t(PROFILE_FIELDS[name].label)}
+      {...PROFILE_FIELDS[name].hints}
+      ruleText={ruleText}
     />
   );
 
@@ -171,7 +131,6 @@ const styles = StyleSheet.create({
   padded: { gap: 12, paddingHorizontal: 24 },
   row: { flexDirection: 'row', gap: 8 },
   fill: { flex: 1 },
-  rule: { marginTop: 4 },
   avatars: { height: 192, marginVertical: 8 },
   bottom: { alignItems: 'center' },
 });

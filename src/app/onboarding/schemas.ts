@@ -12,6 +12,23 @@ export const SignupSchema = yup.object({
 
 export type SignupValues = yup.InferType<typeof SignupSchema>;
 
+/** The profile form's fields: their label keys and what the keyboard and autofill are told. */
+export const PROFILE_FIELDS = {
+  firstName: { label: 'label.first_name', hints: { textContentType: 'givenName', autoComplete: 'off' } },
+  lastName: { label: 'label.last_name', hints: { textContentType: 'familyName', autoComplete: 'off' } },
+  email: {
+    label: 'label.email',
+    // An address reads left to right in Arabic too.
+    hints: {
+      textContentType: 'emailAddress',
+      autoComplete: 'email',
+      keyboardType: 'email-address',
+      autoCapitalize: 'none',
+      ltr: true,
+    },
+  },
+} as const satisfies Record<keyof SignupValues, { label: string; hints: object }>;
+
 /** The typed vehicle code: exactly four characters. */
 export const QRCodeSchema = yup.object({
   code: yup.string().required('Required').min(4, 'Too Short!').max(4, 'Too Long!'),

@@ -5,12 +5,12 @@ import { Text } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 import { yupResolver } from '@hookform/resolvers/yup';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 
 import { useAuthContext } from '@/app/AuthContext';
 import type { MainStackScreenProps } from '@/app/navigation/types';
 import { fetchAvatars } from '@/app/onboarding/avatars';
-import { SignupSchema, type SignupValues } from '@/app/onboarding/schemas';
+import { PROFILE_FIELDS, SignupSchema, type SignupValues } from '@/app/onboarding/schemas';
 import { storage as fileStore } from '@/platform/storage';
 import type { StorageApi } from '@/platform/storage/types';
 import { alertOf } from '@/store/alertRecords';
@@ -18,29 +18,13 @@ import { useLookup } from '@/store/lookup';
 import { useAlerts } from '@/store/useAlerts';
 import { AvatarSlider } from '@/ui/AvatarSlider';
 import { DynamicButton } from '@/ui/DynamicButton';
+import { FormTextField } from '@/ui/FormTextField';
 import { Screen } from '@/ui/Screen';
-import { TextField, type TextFieldProps } from '@/ui/TextField';
 import { useAppTheme } from '@/ui/theme';
 
 import { avatarChoices, canSaveProfile } from './profileForm';
 
 type FieldName = keyof SignupValues;
-
-type FieldLabel = 'label.first_name' | 'label.last_name' | 'label.email';
-
-const FIELDS: Record<FieldName, { label: FieldLabel; hints: Partial<TextFieldProps> }> = {
-  firstName: { label: 'label.first_name', hints: { textContentType: 'givenName', autoComplete: 'off' } },
-  lastName: { label: 'label.last_name', hints: { textContentType: 'familyName', autoComplete: 'off' } },
-  email: {
-    label: 'label.email',
-    hints: {
-      textContentType: 'emailAddress',
-      autoComplete: 'email',
-      keyboardType: 'email-address',
-      autoCapitalize: 'none',
-    },
-  },
-};
 
 export type EditProfileScreenProps = MainStackScreenProps<'EditProfile'> & {
   /** The file store the avatars are listed from. */
@@ -56,7 +40,6 @@ export function EditProfileScreen({ navigation, storage = fileStore }: EditProfi
   const { notify } = useAlerts();
   const [avatars, setAvatars] = useState<(string | null)[]>([]);
   const [selected, setSelected] = useState(0);
-  const [focused, setFocused] = useState<FieldName | null>(null);
   // Taken once: later changes of the account document do not reach an open form.
   const [initial] = useState(() => ({
     values: {
@@ -117,28 +100,12 @@ export function EditProfileScreen({ navigation, storage = fileStore }: EditProfi
   };
 
   const field = (name: FieldName) => (
-    <Controller
+    <FormTextField
       control={control}
       name={name}
-      render={({ field: { value, onChange, onBlur }, fieldState: { invalid, isTouched } }) => (
-        <TextField
-          testID={`profile-${name}`}
-          mode="outlined"
-          dense
-          label={t(FIELDS[name].label)}
-          value={value}
-          onChangeText={onChange}
-          onFocus={() => setFocused(name)}
-          onBlur={() => {
-            setFocused(null);
-            onBlur();
-          }}
-          autoCorrect={false}
-          outlineColor={focused !== name && invalid && isTouched ? colors.primary : colors.placeholder}
-          activeOutlineColor={colors.placeholder}
-          {...FIELDS[name].hints}
-        />
-      )}
+      testID={`profile-${name}`}
+      label={t(PROFILE_FIELDS[name].label)}
+      {...PROFILE_FIELDS[name].hints}
     />
   );
 
