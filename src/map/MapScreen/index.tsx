@@ -42,6 +42,7 @@ import { Rides } from '../Rides';
 import { RideTimer, rideTimerExpiry } from '../RideTimer';
 import { SpeedControl } from '../SpeedControl';
 import { VehicleDrawer } from '../VehicleDrawer';
+import { drawerLayout } from '../VehicleDrawer/drawerRules';
 import { DrawerProvider } from '../SideDrawer';
 import { useMapServices } from '../services';
 import { accountAlertOf, updateAlert, verificationAlert } from './accountAlerts';
@@ -77,7 +78,10 @@ export function MapScreen({ navigation, route }: MainStackScreenProps<'Map'>) {
   const { notify } = useAlerts();
   const dispatch = useAppDispatch();
   const { ride } = useAppSelector(selectRideState);
-  const { reservation } = useAppSelector(selectReservationState);
+  const { reservation, request, vehicle: reservedVehicle } = useAppSelector(selectReservationState);
+  const selected = useAppSelector((state) => state.vehicles.vehicle);
+  // The drawer overlaps the map's bottom edge; the bar's lowest buttons stand above it.
+  const drawerOverlap = -drawerLayout({ vehicle: selected, request, reservation, reservedVehicle }).marginTop;
   const { violation } = useAppSelector(selectViolationsState);
   const { resumeVrim, cancelVrim, isCancelingVrim } = useRideMutations({
     navigation,
@@ -253,8 +257,8 @@ export function MapScreen({ navigation, route }: MainStackScreenProps<'Map'>) {
             onChatPress={() => services.support.openChat()}
             onFollowLocationPress={onFollowLocationPress}
             speedControl={<SpeedControl />}
-            // The fine banner would cover the lowest buttons: they stand above it while it shows.
-            lift={violation ? BANNER_HEIGHT : 0}
+            // The fine banner and the drawer would cover the lowest buttons: they stand above both.
+            lift={Math.max(violation ? BANNER_HEIGHT : 0, drawerOverlap)}
           />
         </View>
         <VehicleDrawer />
