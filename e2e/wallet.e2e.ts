@@ -21,78 +21,85 @@ async function sheetGone(page: Page) {
   await expect(page.getByTestId('cart-payment-sheet')).not.toBeInViewport();
 }
 
-for (const language of ['en', 'ar'] as const) {
-  test.describe(`checkout (${language})`, () => {
-    test.use({ locale: language === 'ar' ? 'ar-EG' : 'en-US' });
-    const shot = (name: string) => `wallet-${name}-${language}`;
+type Language = 'en' | 'ar';
 
-    test('a top-up by new card: Pay inside the page, close it, and the balance and card follow', async ({
-      page,
-      emulator,
-      openApp,
-    }) => {
-      const rider = await signIn(page, emulator.url, RIDERS.plain);
-      await openApp('/wallet');
-      await walletOpen(page);
-      await expect(balance(page)).toContainText('150.00');
-      await page.getByTestId('bundle-topup-100').click();
-      await page.getByTestId('topup-buy').click();
-      await expect(page.getByTestId('summary-topup')).toBeVisible();
-      await page.getByTestId('payment-option-new').click();
-      await saveScreenshot(page, shot('sheet'));
-      await page.getByTestId('checkout-confirm').click();
-
-      const frame = page.frameLocator('[data-testid="hosted-page-frame"]');
-      await expect(frame.getByRole('button', { name: /Pay 100.00 EGP/ })).toBeVisible();
-      await sheetGone(page);
-      await saveScreenshot(page, shot('hosted-page'));
-      await frame.getByRole('button', { name: /Pay 100.00 EGP/ }).click();
-      await expect(frame.getByText('Payment successful')).toBeVisible();
-      await page.getByTestId('hosted-page-close').click();
-
-      await expect(page.getByTestId('hosted-page')).toHaveCount(0);
-      await expect(balance(page)).toContainText('250.00');
-      const account = await accountOf(emulator.url, rider.uid);
-      expect(account.balance).toBe(25000);
-      expect(account.wallet).toEqual([expect.objectContaining({ pan: '4242', subType: 'Visa' })]);
+/** The same tests in each layout language, with the browser's locale and screenshot names to match. */
+function inEachLanguage(title: string, body: (language: Language, shot: (name: string) => string) => void) {
+  for (const language of ['en', 'ar'] as const) {
+    test.describe(`${title} (${language})`, () => {
+      test.use({ locale: language === 'ar' ? 'ar-EG' : 'en-US' });
+      body(language, (name) => `wallet-${name}-${language}`);
     });
-
-    test('Cancel inside the page leaves the balance as it was', async ({ page, emulator, openApp }) => {
-      const rider = await signIn(page, emulator.url, RIDERS.plain);
-      await openApp('/wallet');
-      await walletOpen(page);
-      await page.getByTestId('bundle-topup-100').click();
-      await page.getByTestId('topup-buy').click();
-      await page.getByTestId('payment-option-new').click();
-      await page.getByTestId('checkout-confirm').click();
-      const frame = page.frameLocator('[data-testid="hosted-page-frame"]');
-      await frame.getByRole('button', { name: 'Cancel' }).click();
-      await expect(frame.getByText('Payment cancelled')).toBeVisible();
-      await page.getByTestId('hosted-page-close').click();
-      await expect(balance(page)).toContainText('150.00');
-      expect((await accountOf(emulator.url, rider.uid)).balance).toBe(15000);
-    });
-
-    test('a top-up by saved card shows the success result', async ({ page, emulator, openApp }) => {
-      await signIn(page, emulator.url, RIDERS.card);
-      await openApp('/wallet');
-      await walletOpen(page);
-      await page.getByTestId('bundle-topup-50').click();
-      await page.getByTestId('topup-buy').click();
-      await expect(page.getByTestId('payment-option-card-visa')).toBeVisible();
-      await page.getByTestId('payment-option-card-visa').click();
-      await page.getByTestId('checkout-confirm').click();
-      await expect(page.getByTestId('payment-result')).toBeVisible();
-      await expect(page.getByTestId('payment-title')).toHaveText(
-        language === 'en' ? 'Payment Done Successfully.' : /\.$/,
-      );
-      await sheetGone(page);
-      await saveScreenshot(page, shot('result-success'));
-      await page.getByTestId('payment-back').click();
-      await expect(balance(page)).toContainText('50.00');
-    });
-  });
+  }
 }
+
+/** Puts a bundle into the cart from the open wallet and picks a payment option in the checkout. */
+async function chooseTopUp(page: Page, bundle: string, option: string) {
+  await page.getByTestId(`bundle-${bundle}`).click();
+  await page.getByTestId('topup-buy').click();
+  await expect(page.getByTestId('summary-topup')).toBeVisible();
+  await page.getByTestId(`payment-option-${option}`).click();
+}
+
+inEachLanguage('checkout', (language, shot) => {
+  test('a top-up by new card: Pay inside the page, close it, and the balance and card follow', async ({
+    page,
+    emulator,
+    openApp,
+  }) => {
+    const rider = await signIn(page, emulator.url, RIDERS.plain);
+    await openApp('/wallet');
+    await walletOpen(page);
+    await expect(balance(page)).toContainText('150.00');
+    await chooseTopUp(page, 'topup-100', 'new');
+    await saveScreenshot(page, shot('sheet'));
+    await page.getByTestId('checkout-confirm').click();
+
+    const frame = page.frameLocator('[data-testid="hosted-page-frame"]');
+    await expect(frame.getByRole('button', { name: /Pay 100.00 EGP/ })).toBeVisible();
+    await sheetGone(page);
+    await saveScreenshot(page, shot('hosted-page'));
+    await frame.getByRole('button', { name: /Pay 100.00 EGP/ }).click();
+    await expect(frame.getByText('Payment successful')).toBeVisible();
+    await page.getByTestId('hosted-page-close').click();
+
+    await expect(page.getByTestId('hosted-page')).toHaveCount(0);
+    await expect(balance(page)).toContainText('250.00');
+    const account = await accountOf(emulator.url, rider.uid);
+    expect(account.balance).toBe(25000);
+    expect(account.wallet).toEqual([expect.objectContaining({ pan: '4242', subType: 'Visa' })]);
+  });
+
+  test('Cancel inside the page leaves the balance as it was', async ({ page, emulator, openApp }) => {
+    const rider = await signIn(page, emulator.url, RIDERS.plain);
+    await openApp('/wallet');
+    await walletOpen(page);
+    await chooseTopUp(page, 'topup-100', 'new');
+    await page.getByTestId('checkout-confirm').click();
+    const frame = page.frameLocator('[data-testid="hosted-page-frame"]');
+    await frame.getByRole('button', { name: 'Cancel' }).click();
+    await expect(frame.getByText('Payment cancelled')).toBeVisible();
+    await page.getByTestId('hosted-page-close').click();
+    await expect(balance(page)).toContainText('150.00');
+    expect((await accountOf(emulator.url, rider.uid)).balance).toBe(15000);
+  });
+
+  test('a top-up by saved card shows the success result', async ({ page, emulator, openApp }) => {
+    await signIn(page, emulator.url, RIDERS.card);
+    await openApp('/wallet');
+    await walletOpen(page);
+    await chooseTopUp(page, 'topup-50', 'card-visa');
+    await page.getByTestId('checkout-confirm').click();
+    await expect(page.getByTestId('payment-result')).toBeVisible();
+    await expect(page.getByTestId('payment-title')).toHaveText(
+      language === 'en' ? 'Payment Done Successfully.' : /\.$/,
+    );
+    await sheetGone(page);
+    await saveScreenshot(page, shot('result-success'));
+    await page.getByTestId('payment-back').click();
+    await expect(balance(page)).toContainText('50.00');
+  });
+});
 
 /** The map has drawn, with the pass sheet collapsed at its foot. */
 async function mapOpen(page: Page) {
@@ -107,62 +114,70 @@ const chosenTab = (page: Page, tab: string) =>
 /** The wallet's back arrow (the stack keeps the screens below mounted). */
 const back = (page: Page) => page.getByTestId('header-back').filter({ visible: true }).click();
 
-for (const language of ['en', 'ar'] as const) {
-  test.describe(`wallet (${language})`, () => {
-    test.use({ locale: language === 'ar' ? 'ar-EG' : 'en-US' });
-    const shot = (name: string) => `wallet-${name}-${language}`;
-
-    test('links open their tab and the back arrow returns to the map', async ({
-      page,
-      emulator,
-      openApp,
-    }) => {
-      await signIn(page, emulator.url, RIDERS.plain);
-      await openApp('/wallet');
-      await walletOpen(page);
-      await chosenTab(page, 'topup');
-      await saveScreenshot(page, shot('topup'));
-      await openApp('/wallet/vouchers');
-      await walletOpen(page);
-      await chosenTab(page, 'vouchers');
-      await saveScreenshot(page, shot('vouchers'));
-      await back(page);
-      await mapOpen(page);
-    });
-
-    test('the passes tab offers the zone passes; a swipe reaches the second', async ({
-      page,
-      emulator,
-      openApp,
-    }) => {
-      await signIn(page, emulator.url, RIDERS.plain);
-      await openApp('/wallet/passes');
-      await walletOpen(page);
-      await expect(page.getByTestId('pass-daily-30')).toBeVisible();
-      await expect(page.getByTestId('pass-monthly-60')).toBeAttached();
-      await expect(page.getByTestId('pass-weekend')).toHaveCount(0);
-      await saveScreenshot(page, shot('passes'));
-      const slider = page.getByTestId('pass-slider');
-      const box = await slider.boundingBox();
-      await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-      // The next offer lies to the right in English and to the left in Arabic.
-      await page.mouse.wheel(language === 'en' ? 320 : -320, 0);
-      await expect(page.getByTestId('pass-monthly-60')).toBeInViewport({ ratio: 0.9 });
-      await expect
-        .poll(async () => {
-          await page.getByTestId('pass-subscribe').click();
-          return page.getByTestId('summary-pass-name').textContent();
-        })
-        .toBe(language === 'en' ? 'Monthly 60' : 'باقة شهرية ٦٠');
-      await sheetOpen(page);
-      await saveScreenshot(page, shot('passes-checkout'));
-    });
+inEachLanguage('wallet', (language, shot) => {
+  test('links open their tab and the back arrow returns to the map', async ({ page, emulator, openApp }) => {
+    await signIn(page, emulator.url, RIDERS.plain);
+    await openApp('/wallet');
+    await walletOpen(page);
+    await chosenTab(page, 'topup');
+    await saveScreenshot(page, shot('topup'));
+    await openApp('/wallet/vouchers');
+    await walletOpen(page);
+    await chosenTab(page, 'vouchers');
+    await saveScreenshot(page, shot('vouchers'));
+    await back(page);
+    await mapOpen(page);
   });
-}
+
+  test('the passes tab offers the zone passes; a swipe reaches the second', async ({
+    page,
+    emulator,
+    openApp,
+  }) => {
+    await signIn(page, emulator.url, RIDERS.plain);
+    await openApp('/wallet/passes');
+    await walletOpen(page);
+    await expect(page.getByTestId('pass-daily-30')).toBeVisible();
+    await expect(page.getByTestId('pass-monthly-60')).toBeAttached();
+    await expect(page.getByTestId('pass-weekend')).toHaveCount(0);
+    await saveScreenshot(page, shot('passes'));
+    const slider = page.getByTestId('pass-slider');
+    const box = await slider.boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    // The next offer lies to the right in English and to the left in Arabic.
+    await page.mouse.wheel(language === 'en' ? 320 : -320, 0);
+    await expect(page.getByTestId('pass-monthly-60')).toBeInViewport({ ratio: 0.9 });
+    await expect
+      .poll(async () => {
+        await page.getByTestId('pass-subscribe').click();
+        return page.getByTestId('summary-pass-name').textContent();
+      })
+      .toBe(language === 'en' ? 'Monthly 60' : 'باقة شهرية ٦٠');
+    await sheetOpen(page);
+    await saveScreenshot(page, shot('passes-checkout'));
+  });
+});
 
 async function sheetOpen(page: Page) {
   await expect(page.getByTestId('cart-payment-sheet')).toBeInViewport();
 }
+
+inEachLanguage('a refused payment', (language, shot) => {
+  test('a second pass by new card shows the failure of its code', async ({ page, emulator, openApp }) => {
+    await signIn(page, emulator.url, RIDERS.pass);
+    await openApp('/wallet/passes');
+    await walletOpen(page);
+    await expect(page.getByTestId('pass-daily-30')).toBeVisible();
+    await page.getByTestId('pass-subscribe').click();
+    await page.getByTestId('payment-option-new').click();
+    await page.getByTestId('checkout-confirm').click();
+    await expect(page.getByTestId('face-sad-80')).toBeVisible();
+    if (language === 'en')
+      await expect(page.getByTestId('payment-title')).toHaveText('You already have an active pass');
+    await sheetGone(page);
+    await saveScreenshot(page, shot('result-refused'));
+  });
+});
 
 test.describe('vouchers', () => {
   test('WELCOME15 adds 15 free minutes once; other codes are refused', async ({
@@ -213,43 +228,39 @@ test.describe('passes and the map sheet', () => {
     await expect(page.getByTestId('pass-progress-used')).toHaveText('0 / 30 min.');
     await saveScreenshot(page, 'wallet-sheet-bought-en');
   });
+});
 
-  for (const language of ['en', 'ar'] as const) {
-    test.describe(`(${language})`, () => {
-      test.use({ locale: language === 'ar' ? 'ar-EG' : 'en-US' });
+inEachLanguage('the map sheet', (language, shot) => {
+  test('a rider with a pass sees 10 of 30 used, a third filled', async ({ page, emulator, openApp }) => {
+    await signIn(page, emulator.url, RIDERS.pass);
+    await openApp('/');
+    await mapOpen(page);
+    await expect(page.getByTestId('ride-pass-title')).toBeVisible();
+    await saveScreenshot(page, shot('sheet-collapsed'));
+    await page.getByTestId('pass-button').click();
+    await expect(page.getByTestId('pass-progress-left')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByTestId('pass-progress-used')).toHaveText(
+      language === 'en' ? '10 / 30 min.' : /^10 \/ 30/,
+    );
+    const fill = await page.getByTestId('pass-progress-fill').boundingBox();
+    const track = await page.getByTestId('pass-progress-fill').locator('..').boundingBox();
+    expect(fill!.width / track!.width).toBeCloseTo(1 / 3, 2);
+    await saveScreenshot(page, shot('sheet-active'));
+  });
 
-      test('a rider with a pass sees 10 of 30 used, a third filled', async ({ page, emulator, openApp }) => {
-        await signIn(page, emulator.url, RIDERS.pass);
-        await openApp('/');
-        await mapOpen(page);
-        await expect(page.getByTestId('ride-pass-title')).toBeVisible();
-        await saveScreenshot(page, `wallet-sheet-collapsed-${language}`);
-        await page.getByTestId('pass-button').click();
-        await expect(page.getByTestId('pass-progress-left')).toBeInViewport({ ratio: 1 });
-        await expect(page.getByTestId('pass-progress-used')).toHaveText(
-          language === 'en' ? '10 / 30 min.' : /^10 \/ 30/,
-        );
-        const fill = await page.getByTestId('pass-progress-fill').boundingBox();
-        const track = await page.getByTestId('pass-progress-fill').locator('..').boundingBox();
-        expect(fill!.width / track!.width).toBeCloseTo(1 / 3, 2);
-        await saveScreenshot(page, `wallet-sheet-active-${language}`);
-      });
-
-      test('a rider without a pass goes from "View Passes" to the passes tab', async ({
-        page,
-        emulator,
-        openApp,
-      }) => {
-        await signIn(page, emulator.url, RIDERS.card);
-        await openApp('/');
-        await mapOpen(page);
-        await page.getByTestId('pass-button').click();
-        await expect(page.getByTestId('ride-pass-view')).toBeInViewport({ ratio: 1 });
-        await saveScreenshot(page, `wallet-sheet-offer-${language}`);
-        await page.getByTestId('ride-pass-view').click();
-        await walletOpen(page);
-        await chosenTab(page, 'passes');
-      });
-    });
-  }
+  test('a rider without a pass goes from "View Passes" to the passes tab', async ({
+    page,
+    emulator,
+    openApp,
+  }) => {
+    await signIn(page, emulator.url, RIDERS.card);
+    await openApp('/');
+    await mapOpen(page);
+    await page.getByTestId('pass-button').click();
+    await expect(page.getByTestId('ride-pass-view')).toBeInViewport({ ratio: 1 });
+    await saveScreenshot(page, shot('sheet-offer'));
+    await page.getByTestId('ride-pass-view').click();
+    await walletOpen(page);
+    await chosenTab(page, 'passes');
+  });
 });

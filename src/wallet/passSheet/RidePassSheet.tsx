@@ -21,6 +21,7 @@ import { DynamicButton } from '@/ui/DynamicButton';
 import { Icon } from '@/ui/Icon';
 import { PassProgress } from '@/ui/PassProgress';
 import { useAppTheme, withOpacity } from '@/ui/theme';
+import { PassFigure } from '@/wallet/passes/PassFigure';
 
 export type RidePassSheetHandle = {
   expand(): void;
@@ -108,31 +109,6 @@ export const RidePassSheet = forwardRef<RidePassSheetHandle>(function RidePassSh
   );
 });
 
-function Figure({
-  label,
-  value,
-  unit,
-  testID,
-}: {
-  label: string;
-  value: string | number;
-  unit: string;
-  testID: string;
-}) {
-  const { colors } = useAppTheme();
-  return (
-    <View style={styles.figure}>
-      <Text variant="labelSmall" style={{ color: colors.lighttext }}>
-        {label}
-      </Text>
-      <Text variant="titleMedium" style={styles.bold} testID={testID}>
-        {value}
-        <Text variant="labelSmall">{unit}</Text>
-      </Text>
-    </View>
-  );
-}
-
 function ActivePass() {
   const { t } = useTranslation();
   const lookup = useLookup();
@@ -152,19 +128,19 @@ function ActivePass() {
         {textOf(pass?.passTypeDescription, rtl)}
       </Text>
       <View style={styles.figures}>
-        <Figure
+        <PassFigure
           label={t('wallet.passes.active.remaining_days')}
           value={remainingDays}
           unit={` ${t('label.day')}`}
           testID="ride-pass-days"
         />
-        <Figure
+        <PassFigure
           label={t('wallet.passes.active.remaining_total')}
           value={totalRemaining}
           unit={` ${t('abbr.minute')}`}
           testID="ride-pass-total"
         />
-        <Figure
+        <PassFigure
           label={t('wallet.passes.active.reset_at')}
           value={reset.time}
           unit={reset.meridiem}
@@ -236,7 +212,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', textAlign: 'center' },
   body: { padding: 16, gap: 8 },
   figures: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 8 },
-  figure: { alignItems: 'flex-start' },
   bold: { fontWeight: 'bold' },
   validity: { marginBottom: 4 },
   lines: { gap: 6, marginVertical: 4 },

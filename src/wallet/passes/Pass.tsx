@@ -8,6 +8,7 @@ import type { PassType } from '@/store/types';
 import { useAppTheme } from '@/ui/theme';
 
 import { offerText, passTotal } from './offers';
+import { PassFigure } from './PassFigure';
 
 export const TICKET_HEIGHT = 224;
 const NOTCH = 32;
@@ -28,31 +29,6 @@ export function Ticket({
       {children}
       <View style={[styles.notch, styles.left, { backgroundColor: colors.background }]} />
       <View style={[styles.notch, styles.right, { backgroundColor: colors.background }]} />
-    </View>
-  );
-}
-
-function Figure({
-  label,
-  value,
-  unit,
-  testID,
-}: {
-  label: string;
-  value: number;
-  unit: string;
-  testID: string;
-}) {
-  const { colors } = useAppTheme();
-  return (
-    <View style={styles.figure}>
-      <Text variant="labelSmall" style={{ color: colors.lighttext }}>
-        {label}
-      </Text>
-      <Text variant="titleMedium" style={styles.bold} testID={testID}>
-        {value}
-        <Text variant="labelSmall">{` ${unit}`}</Text>
-      </Text>
     </View>
   );
 }
@@ -81,22 +57,25 @@ export function Pass({ dataset }: { dataset: PassType }) {
         </View>
       </View>
       <View style={styles.figures}>
-        <Figure
+        <PassFigure
+          centred
           label={t('label.total_duration')}
           value={passTotal(dataset)}
-          unit={t('abbr.minute')}
+          unit={` ${t('abbr.minute')}`}
           testID={`pass-${dataset.id}-total`}
         />
-        <Figure
+        <PassFigure
+          centred
           label={t('label.max_per_day')}
           value={dataset.passMinutes}
-          unit={t('abbr.minute')}
+          unit={` ${t('abbr.minute')}`}
           testID={`pass-${dataset.id}-daily`}
         />
-        <Figure
+        <PassFigure
+          centred
           label={t('label.validity')}
           value={dataset.duration}
-          unit={t('label.day')}
+          unit={` ${t('label.day')}`}
           testID={`pass-${dataset.id}-validity`}
         />
       </View>
@@ -133,6 +112,5 @@ const styles = StyleSheet.create({
     borderStartWidth: 2,
   },
   figures: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
-  figure: { alignItems: 'center' },
   bold: { fontWeight: 'bold' },
 });
