@@ -28,7 +28,7 @@ const RIDER = 'rider-registered';
 const POSITION = { latitude: 30.0444, longitude: 31.2357 };
 const VIEWPORT = { width: 412, height: 892 };
 /** The first view at zoom 15 spans about 0.0088 by 0.0166 degrees here; vehicles fill most of it. */
-const SPREAD = { lng: 0.008, lat: 0.015 };
+const SPREAD = { lng: 0.007, lat: 0.013 };
 /** A square about 3 km across. */
 const ZONE_HALF = 0.015;
 const LAYERS = ['bike-marker', 'scooter-marker'];
@@ -251,7 +251,12 @@ async function oneRun(browser: Browser, seed: string): Promise<Figures> {
     await page.goto(emulator.url);
 
     // (a) and (d): the first idle with all vehicles, measured from the first snapshot's mark.
-    await until(page, () => (window as unknown as BenchWindow).__bench.counted >= 5000, 0, 120_000);
+    await until(page, () => (window as unknown as BenchWindow).__bench.counted >= 5000, 0, 120_000).catch(
+      async () => {
+        const counted = await page.evaluate(() => (window as unknown as BenchWindow).__bench.counted);
+        throw new Error(`The map rendered ${counted} of ${VEHICLES} vehicles at its last idle`);
+      },
+    );
     const timing = await page.evaluate((target) => {
       const { idles, firstAny } = (window as unknown as BenchWindow).__bench;
       const snapshot = performance.getEntriesByName('vehicles-snapshot')[0]!.startTime;
