@@ -16,7 +16,7 @@ function setup({
     requests.push({ url: String(url), init: init ?? {} });
     return { ok: status < 300, status, json: async () => body } as Response;
   }) as typeof globalThis.fetch;
-  const image = { compressToJpegBase64: jest.fn(compress) };
+  const image = { compressToJpegBase64: jest.fn(compress), compressToJpegFile: jest.fn() };
   const onSuccess = jest.fn();
   const onError = jest.fn();
   const view = renderOperationHook(() => useVisionApi({ onSuccess, onError }), {

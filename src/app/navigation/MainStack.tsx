@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAuthContext } from '@/app/AuthContext';
 import { RegisterScreen } from '@/app/onboarding/RegisterScreen';
+import { EndRideScreen } from '@/ride/EndRideScreen';
 import { EndGuideScreen, GuideScreen, StartGuideScreen } from '@/ride/guides';
 import { StartRideScreen } from '@/ride/StartRideScreen';
 import { LoadingScreen } from '@/ui/LoadingScreen';
@@ -41,7 +42,7 @@ export function MainRoutes() {
       <Stack.Screen name="PaymentQR" component={PaymentQRScreen} options={{ presentation: 'modal' }} />
       <Stack.Screen name="RideSummary" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
       <Stack.Screen name="StartRide" component={StartRideScreen} options={{ presentation: 'modal' }} />
-      <Stack.Screen name="EndRide" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
+      <Stack.Screen name="EndRide" component={EndRideScreen} options={{ presentation: 'modal' }} />
       <Stack.Screen name="VerifyAccount" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
       <Stack.Screen name="Promo" component={PromoScreen} options={{ presentation: 'fullScreenModal' }} />
     </Stack.Navigator>

@@ -18,22 +18,32 @@ export function fitScale(
   return Math.min(1, box.maxWidth / width, box.maxHeight / height);
 }
 
+/** The image at `address` scaled down into the box of `options`. */
+async function fitted(address: string, options: JpegOptions) {
+  const context = ImageManipulator.manipulate(address);
+  const original = await context.renderAsync();
+  const scale = fitScale(original.width, original.height, options);
+  return scale < 1
+    ? context
+        .resize({
+          width: Math.max(1, Math.floor(original.width * scale)),
+          height: Math.max(1, Math.floor(original.height * scale)),
+        })
+        .renderAsync()
+    : original;
+}
+
 export const image = {
   async compressToJpegBase64(path, options) {
-    const context = ImageManipulator.manipulate(path);
-    const original = await context.renderAsync();
-    const scale = fitScale(original.width, original.height, options);
-    const ref =
-      scale < 1
-        ? await context
-            .resize({
-              width: Math.max(1, Math.floor(original.width * scale)),
-              height: Math.max(1, Math.floor(original.height * scale)),
-            })
-            .renderAsync()
-        : original;
+    const ref = await fitted(path, options);
     const saved = await ref.saveAsync({ format: SaveFormat.JPEG, compress: options.quality, base64: true });
     if (!saved.base64) throw new Error('The compressed image has no base64 data');
     return saved.base64;
+  },
+  async compressToJpegFile(address, options) {
+    const ref = await fitted(address, options);
+    const saved = await ref.saveAsync({ format: SaveFormat.JPEG, compress: options.quality });
+    if (!saved.uri) throw new Error('The compressed image has no address');
+    return saved.uri;
   },
 } satisfies ImageApi;

@@ -11,4 +11,9 @@ export type JpegOptions = {
 export interface ImageApi {
   /** The standard base64 text (no data-address prefix) of the compressed JPEG of the image at `path`. */
   compressToJpegBase64(path: string, options: JpegOptions): Promise<string>;
+  /**
+   * The address of the compressed JPEG of the image at `address`: a `file://` address in the cache
+   * on a phone, a `blob:` address on the web.
+   */
+  compressToJpegFile(address: string, options: JpegOptions): Promise<string>;
 }

@@ -22,7 +22,8 @@ const hostedStorage = {
   async upload(path, file, contentType) {
     const target = ref(getStorage(), path);
     const metadata = contentType ? { contentType } : undefined;
-    if (typeof file === 'string') await putFile(target, file, metadata);
+    // putFile takes a local path: the compressor's address loses its first scheme.
+    if (typeof file === 'string') await putFile(target, file.replace('file://', ''), metadata);
     else await uploadBytes(target, file, metadata);
   },
 } satisfies StorageApi;

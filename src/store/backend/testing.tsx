@@ -72,7 +72,7 @@ export function testServices(overrides: Partial<OperationServices>): OperationSe
     timeoutMs: 30000,
     location: { watchPosition: unused, getCurrentPosition: unused },
     inAppMessaging: { triggerEvent: async () => {} },
-    image: { compressToJpegBase64: unused },
+    image: { compressToJpegBase64: unused, compressToJpegFile: unused },
     ...overrides,
   };
 }
