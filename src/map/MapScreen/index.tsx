@@ -20,6 +20,7 @@ import {
   type ViewportHandle,
 } from '@/platform/map';
 import { settings } from '@/platform/settings';
+import { ViolationsModal, type ViolationsModalHandle } from '@/ride/ViolationsModal';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useLookup } from '@/store/lookup';
 import { PassesListener } from '@/store/PassesListener';
@@ -60,7 +61,6 @@ const BOTTOM_INSET_THRESHOLD = 40;
 const BANNER_HEIGHT = 48;
 
 /** What the violation sheet gives its owner. */
-export type ViolationSheetHandle = { show(): void };
 
 /**
  * The rider's home: the map with its layers, the controls around it and the account alerts. It
@@ -93,7 +93,7 @@ export function MapScreen({ navigation, route }: MainStackScreenProps<'Map'>) {
   const camera = useRef<CameraHandle>(null);
   const viewport = useRef<ViewportHandle>(null);
   const passSheet = useRef<RidePassSheetHandle>(null);
-  const violationSheet = useRef<ViolationSheetHandle>(null);
+  const violationSheet = useRef<ViolationsModalHandle>(null);
 
   useMapPushNotifications(services.push);
   useCurrentZone();
@@ -265,7 +265,6 @@ export function MapScreen({ navigation, route }: MainStackScreenProps<'Map'>) {
         <PassesListener />
         <Violations />
         <RidePassSheet ref={passSheet} />
-        {/* ViolationsModal, ref={violationSheet} */}
         {violation ? (
           <Pressable
             style={[styles.banner, { bottom: bottomSpace, backgroundColor: colors.error }]}
@@ -279,6 +278,7 @@ export function MapScreen({ navigation, route }: MainStackScreenProps<'Map'>) {
             </Text>
           </Pressable>
         ) : null}
+        <ViolationsModal ref={violationSheet} />
       </View>
     </DrawerProvider>
   );
