@@ -59,6 +59,11 @@ export function centToPound(piasters: number): number {
   return piasters < 0 ? -rounded : rounded;
 }
 
+/** Seconds as whole minutes, a started minute counted in full; anything but a positive number is 0. */
+export function ceilMinutes(seconds: unknown): number {
+  return typeof seconds === 'number' && Number.isFinite(seconds) && seconds > 0 ? Math.ceil(seconds / 60) : 0;
+}
+
 export function secondToMinute(seconds: number): number {
   return Math.floor(seconds / 60);
 }

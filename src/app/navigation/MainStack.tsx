@@ -20,6 +20,7 @@ import { WalletScreen } from '@/wallet/WalletScreen';
 
 import { MapRoute } from './MapRoute';
 import { RoutePlaceholder } from './placeholders';
+import { RideSummaryRoute } from './RideSummaryRoute';
 import { mainStackStage } from './stage';
 import type { MainStackParamList } from './types';
 
@@ -40,7 +41,7 @@ export function MainRoutes() {
       <Stack.Screen name="PaymentCards" component={PaymentCardsScreen} />
       <Stack.Screen name="Payment" component={PaymentScreen} options={{ presentation: 'formSheet' }} />
       <Stack.Screen name="PaymentQR" component={PaymentQRScreen} options={{ presentation: 'modal' }} />
-      <Stack.Screen name="RideSummary" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
+      <Stack.Screen name="RideSummary" component={RideSummaryRoute} options={{ presentation: 'modal' }} />
       <Stack.Screen name="StartRide" component={StartRideScreen} options={{ presentation: 'modal' }} />
       <Stack.Screen name="EndRide" component={EndRideScreen} options={{ presentation: 'modal' }} />
       <Stack.Screen name="VerifyAccount" component={RoutePlaceholder} options={{ presentation: 'modal' }} />

@@ -46,6 +46,7 @@ function MapView({
   onMapIdle,
   onPress,
   logoPosition,
+  logoEnabled,
   style,
   testID,
   children,
@@ -58,6 +59,7 @@ function MapView({
       scaleBarEnabled={false}
       attributionEnabled={false}
       logoPosition={logoPosition as never}
+      logoEnabled={logoEnabled}
       onCameraChanged={onCameraChanged ? (state) => onCameraChanged(cameraEventOf(state)) : undefined}
       onMapIdle={onMapIdle ? (state) => onMapIdle(cameraEventOf(state)) : undefined}
       onPress={

@@ -33,6 +33,8 @@ export type MapViewProps = {
   onPress?: (event: MapPressEvent) => void;
   /** Where the SDK's logo stands, in points from the named edges. */
   logoPosition?: { left?: number; right?: number; top?: number; bottom?: number };
+  /** false hides the SDK's logo (the web map draws none). */
+  logoEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
