@@ -56,10 +56,8 @@ for (const { lang, locale, rtl } of LANGUAGES) {
       await stableShot(page, `history-end-${lang}`);
 
       await page.getByTestId('history-row-history-03').click();
-      await expect(page.getByTestId('route-RideSummary')).toBeVisible();
-      // The summary's stand-in shows the parameter it was given; the summary itself draws the ride.
-      const standIn = page.getByTestId('route-RideSummary').getByTestId('route-params');
-      if ((await standIn.count()) > 0) await expect(standIn).toContainText('"id":"history-03"');
+      await expect(page.getByTestId('summary-done')).toBeVisible();
+      await expect(page.getByTestId('summary-map')).toBeVisible();
       await stableShot(page, `history-summary-${lang}`);
     });
 
