@@ -35,7 +35,11 @@ import { selectViolationsState } from '@/store/violationsSlice';
 import { Icon } from '@/ui/Icon';
 import { Markers } from '@/ui/markers';
 import { useAppTheme } from '@/ui/theme';
-import { RidePassSheet, type RidePassSheetHandle } from '@/wallet/passSheet/RidePassSheet';
+import {
+  COLLAPSED_HEIGHT as PASS_STRIP_HEIGHT,
+  RidePassSheet,
+  type RidePassSheetHandle,
+} from '@/wallet/passSheet/RidePassSheet';
 
 import { Stations, Vehicles, ZoneMarkers, Zones } from '../layers';
 import { ReservationMapLayer } from '../ReservationMapLayer';
@@ -59,6 +63,7 @@ const FOLLOW_TRANSITION_MS = 400;
 /** A bottom inset up to this is drawn over; a larger one (a gesture bar) is kept clear. */
 const BOTTOM_INSET_THRESHOLD = 40;
 const BANNER_HEIGHT = 48;
+const RIDE_TIMER_BOTTOM = 48 + 80;
 
 /** What the violation sheet gives its owner. */
 
@@ -83,6 +88,9 @@ export function MapScreen({ navigation, route }: MainStackScreenProps<'Map'>) {
   // The drawer overlaps the map's bottom edge; the bar's lowest buttons stand above it.
   const drawerOverlap = -drawerLayout({ vehicle: selected, request, reservation, reservedVehicle }).marginTop;
   const { violation } = useAppSelector(selectViolationsState);
+  // The fine banner, the drawer's overlap and the pass sheet's strip would each cover the lowest
+  // buttons and the countdown: they all stand above the highest of the three.
+  const lift = Math.max(violation ? BANNER_HEIGHT : 0, drawerOverlap, PASS_STRIP_HEIGHT);
   const { resumeVrim, cancelVrim, isCancelingVrim } = useRideMutations({
     navigation,
     navigateOnResume: false,
@@ -244,7 +252,7 @@ export function MapScreen({ navigation, route }: MainStackScreenProps<'Map'>) {
             />
           </MapView>
           {rideExpiry !== null ? (
-            <View style={styles.rideTimer} pointerEvents="box-none">
+            <View style={[styles.rideTimer, { bottom: RIDE_TIMER_BOTTOM + lift }]} pointerEvents="box-none">
               <RideTimer expiry={rideExpiry} />
             </View>
           ) : null}
@@ -257,8 +265,7 @@ export function MapScreen({ navigation, route }: MainStackScreenProps<'Map'>) {
             onChatPress={() => services.support.openChat()}
             onFollowLocationPress={onFollowLocationPress}
             speedControl={<SpeedControl />}
-            // The fine banner and the drawer would cover the lowest buttons: they stand above both.
-            lift={Math.max(violation ? BANNER_HEIGHT : 0, drawerOverlap)}
+            lift={lift}
           />
         </View>
         <VehicleDrawer />
@@ -288,7 +295,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   mapArea: { flex: 1 },
   map: { flex: 1 },
-  rideTimer: { position: 'absolute', start: 0, end: 0, bottom: 48 + 80, alignItems: 'center', zIndex: 5 },
+  rideTimer: { position: 'absolute', start: 0, end: 0, alignItems: 'center', zIndex: 5 },
   banner: {
     position: 'absolute',
     start: 0,
