@@ -18,6 +18,8 @@ import { DeleteAccountSheet } from './DeleteAccountSheet';
 const AVATAR = 120;
 const DISC = 96;
 
+const ltrIsolate = (text: string) => (text ? `\u2066${text}\u2069` : text);
+
 /** The rider's account page: picture, name, number, e-mail, saved cards and the deletion. */
 export function AccountScreen({ navigation }: MainStackScreenProps<'Account'>) {
   const { t } = useTranslation();
@@ -76,7 +78,8 @@ export function AccountScreen({ navigation }: MainStackScreenProps<'Account'>) {
             t('label.name'),
             editProfile,
           )}
-          {row('account-phone', account?.phoneNumber ?? '', t('label.phone'), editProfile)}
+          {/* A number reads left to right in Arabic too: the isolate keeps its "+" in front. */}
+          {row('account-phone', ltrIsolate(account?.phoneNumber ?? ''), t('label.phone'), editProfile)}
           {row('account-email', account?.email ?? '', t('label.email'), editProfile)}
           {cards > 0
             ? row(
