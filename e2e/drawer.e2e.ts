@@ -184,6 +184,11 @@ for (const { name, locale, texts } of LANGUAGES) {
       await mapReady(page);
       await page.getByTestId('speedometer').click();
       await expect(page.getByTestId('speed-option-30')).toBeVisible();
+      // The top option enters last; the picture waits for it.
+      await page.waitForFunction(() => {
+        const entry = document.querySelector('[data-testid="speed-option-30"]')?.parentElement;
+        return !!entry && getComputedStyle(entry).opacity === '1';
+      });
       await saveScreenshot(page, `speed-menu-${short}`);
 
       await page.getByTestId('speed-option-30').click();
