@@ -1,0 +1,63 @@
+/** The two pages the start-up figures compare: the app's web build and a bare Expo page of the same SDK. */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { ensureWebBuild, QUIET_ENV } from './lib.mjs';
+
+export const ROOT = path.resolve(__dirname, '..');
+
+/** The app's web build, rebuilt first when it is older than its sources. */
+export function ensureAppBuild(): string {
+  ensureWebBuild();
+  return path.join(ROOT, 'dist');
+}
+
+const BARE_ENTRY = `import { registerRootComponent } from 'expo';
+import { Text } from 'react-native';
+
+registerRootComponent(function App() {
+  return <Text>Hello</Text>;
+});
+`;
+
+const BARE_METRO = `const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];
+module.exports = config;
+`;
+
+/**
+ * Exports, once per installed Expo version, a temporary project whose entry draws one Text with
+ * react-native-web, built with this project's installed packages (linked, nothing downloaded).
+ */
+export function bareExpoPage(): string {
+  const expoVersion = JSON.parse(
+    fs.readFileSync(path.join(ROOT, 'node_modules', 'expo', 'package.json'), 'utf8'),
+  ).version as string;
+  const project = path.join(os.tmpdir(), `vrim-bare-expo-${expoVersion}`);
+  const out = path.join(project, 'dist');
+  if (fs.existsSync(path.join(out, 'index.html'))) return out;
+  fs.rmSync(project, { recursive: true, force: true });
+  fs.mkdirSync(project, { recursive: true });
+  const write = (name: string, text: string) => fs.writeFileSync(path.join(project, name), text);
+  write('package.json', JSON.stringify({ name: 'bare', version: '1.0.0', private: true, main: 'index.js' }));
+  write(
+    'app.json',
+    JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  write('babel.config.js', "module.exports = { presets: ['babel-preset-expo'] };\n");
+  write('metro.config.js', BARE_METRO);
+  write('index.js', BARE_ENTRY);
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
+  console.log('> exporting the bare Expo page');
+  execFileSync(
+    process.execPath,
+    [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', 'web', '--output-dir', 'dist'],
+    { cwd: project, env: QUIET_ENV, stdio: 'inherit' },
+  );
+  return out;
+}
