@@ -8,21 +8,34 @@ import { support } from '@/platform/support';
 import { Main } from '@/app/Main';
 import '@/i18n';
 import { APP_NAME } from '@/app/appName';
-import { devPageForLocation } from '@/app/DevPages';
+import { devPageNameForLocation, loadDevPage } from '@/app/devPages';
 import { configureSdks } from '@/app/startUp';
 import { mapToken } from '@/platform/mapToken';
 import { settings } from '@/platform/settings';
 import { splash } from '@/platform/splash';
 import { APP_COLORS } from '@/ui/palette';
 
-const devPage = devPageForLocation();
-if (!devPage) {
+function register(Root: React.ComponentType) {
+  AppRegistry.registerComponent(APP_NAME.name, () => Root);
+  // Expo's host runs the component it registers under its own name.
+  registerRootComponent(Root);
+}
+
+function startApp() {
   // The start-up gates hide it once the location state is known.
   splash.preventAutoHide({ background: APP_COLORS.primary });
   configureSdks({ settings, mapToken, support });
+  register(Main);
 }
 
-const Root = devPage ?? Main;
-AppRegistry.registerComponent(APP_NAME.name, () => Root);
-// Expo's host runs the component it registers under its own name.
-registerRootComponent(Root);
+const devPage = devPageNameForLocation();
+if (devPage) {
+  // A development page draws alone, without the gates; an unknown one opens the app.
+  void loadDevPage(devPage).then((Page) => {
+    if (!Page) return startApp();
+    splash.hide();
+    register(Page);
+  });
+} else {
+  startApp();
+}

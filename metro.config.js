@@ -1,10 +1,33 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// `.svg` files import as components; `.lottie`/`.wasm` ship as assets.
+// `.svg` files import as components; `.lottie`/`.wasm`/`.woff2` ship as assets.
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
-config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'lottie', 'wasm'];
+config.resolver.assetExts = [
+  ...config.resolver.assetExts.filter((ext) => ext !== 'svg'),
+  'lottie',
+  'wasm',
+  'woff2',
+];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+
+// A build without the development pages (EXPO_PUBLIC_DEV_PAGES=0) resolves their table to an
+// empty module, so neither the pages nor the code they draw end up in any chunk.
+const DEV_PAGE_TABLE = path.join(__dirname, 'src', 'app', 'devPageTable');
+if (process.env.EXPO_PUBLIC_DEV_PAGES === '0') {
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = resolveRequest
+      ? resolveRequest(context, moduleName, platform)
+      : context.resolveRequest(context, moduleName, platform);
+    if (resolved.type === 'sourceFile' && resolved.filePath.startsWith(`${DEV_PAGE_TABLE}.`)) {
+      return { type: 'empty' };
+    }
+    return resolved;
+  };
+}
 
 module.exports = config;

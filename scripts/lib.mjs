@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = path.join(ROOT, 'dist');
@@ -65,7 +66,6 @@ const WEB_INPUTS = [
 
 /** Files the web app loads at run time that must come from its own origin, never from a CDN. */
 const WEB_EXTRAS = [
-  ['node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm', 'wasm/dotlottie-player.wasm'],
   ['node_modules/zxing-wasm/dist/reader/zxing_reader.wasm', 'wasm/zxing_reader.wasm'],
   // maplibre-gl starts its worker from this module (see src/platform/map).
   ['node_modules/maplibre-gl/dist/maplibre-gl-worker.mjs', 'maplibre/maplibre-gl-worker.mjs'],
@@ -93,7 +93,38 @@ export function copyWebExtras() {
     fs.mkdirSync(path.dirname(path.join(DIST, to)), { recursive: true });
     fs.copyFileSync(source, path.join(DIST, to));
   }
+  precompress(DIST);
   // Touch the page last so the build counts as newer than every file it was made from.
   const now = new Date();
   fs.utimesSync(path.join(DIST, 'index.html'), now, now);
+}
+
+/** Text files worth compressing; fonts in woff2 and pictures are compressed already. */
+const COMPRESSIBLE = new Set(['.js', '.json', '.wasm', '.svg', '.ttf', '.css', '.webmanifest']);
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside each larger text file of the build, once, at
+ * the strongest settings: the web host hands them out as they are instead of compressing each
+ * request again.
+ */
+export function precompress(dir) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) {
+      precompress(file);
+      continue;
+    }
+    if (!COMPRESSIBLE.has(path.extname(entry.name)) || fs.statSync(file).size < 1024) continue;
+    const data = fs.readFileSync(file);
+    fs.writeFileSync(
+      `${file}.br`,
+      zlib.brotliCompressSync(data, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+        },
+      }),
+    );
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(data, { level: zlib.constants.Z_BEST_COMPRESSION }));
+  }
 }

@@ -3,9 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { IntroScreen } from '@/app/onboarding/IntroScreen';
-import { LoginScreen } from '@/app/onboarding/LoginScreen';
 
+import { lazyScreen } from './lazyScreen';
 import type { AuthStackParamList } from './types';
+
+// The sign-in screen brings the phone-number metadata and the country list: not needed for the intro.
+const LoginScreen = lazyScreen(() => import('@/app/onboarding/LoginScreen').then((m) => m.LoginScreen));
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAuthContext } from '@/app/AuthContext';
-import { RegisterScreen } from '@/app/onboarding/RegisterScreen';
 import { EndRideScreen } from '@/ride/EndRideScreen';
 import { EndGuideScreen, GuideScreen, StartGuideScreen } from '@/ride/guides';
 import { StartRideScreen } from '@/ride/StartRideScreen';
@@ -18,6 +17,7 @@ import { PaymentScreen } from '@/wallet/payment/PaymentScreen';
 import { PromoScreen } from '@/wallet/promo/PromoScreen';
 import { WalletScreen } from '@/wallet/WalletScreen';
 
+import { lazyScreen } from './lazyScreen';
 import { MapRoute } from './MapRoute';
 import { RoutePlaceholder } from './placeholders';
 import { RideSummaryRoute } from './RideSummaryRoute';
@@ -25,6 +25,11 @@ import { mainStackStage } from './stage';
 import type { MainStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
+
+// Only a rider without a profile yet sees it, once.
+const RegisterScreen = lazyScreen(() =>
+  import('@/app/onboarding/RegisterScreen').then((m) => m.RegisterScreen),
+);
 
 /** The sixteen routes of a registered rider, the map first; no route draws a stack header. */
 export function MainRoutes() {

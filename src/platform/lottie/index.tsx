@@ -1,101 +1,92 @@
 /**
- * Web binding of the animation player: dotlottie-react. Its WASM renderer is served by the web
- * build from the app's own origin; the library's default would fetch it from a CDN, which the
- * closed network refuses and riders' privacy forbids.
+ * Web binding of the animation player: dotlottie-react with its WASM renderer, both loaded when
+ * the first animation is about to show, never with the page. The renderer comes from the app's
+ * own origin (a hashed asset of the build), fetched once and handed to the library from memory:
+ * the library's default, and its fallback when a load from our origin fails (the network dropped,
+ * as on the offline screen), is a CDN address, which the closed network refuses and riders'
+ * privacy forbids. Until the renderer is there, the player keeps its place empty.
  */
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { View } from 'react-native';
 
-import { DotLottieReact, setWasmUrl, type DotLottie } from '@lottiefiles/dotlottie-react';
+import { Asset } from 'expo-asset';
 
+import type { Player as PlayerComponent, Wanted } from './player';
 import type { LottiePlayerHandle, LottiePlayerProps } from './types';
 
 export type { LottieAnimation, LottiePlayerHandle, LottiePlayerProps } from './types';
 
-/** Where the web build serves the renderer (copied into dist/wasm/ after the export). */
-export const LOTTIE_WASM_PATH = '/wasm/dotlottie-player.wasm';
-setWasmUrl(LOTTIE_WASM_PATH);
+type Player = typeof PlayerComponent;
 
-/**
- * The renderer is fetched once, as the page loads, and handed to the library from memory: when a
- * load from our origin fails later (the network dropped before the first animation, as on the
- * offline screen) the library falls back to a CDN address of its own, which must never be asked.
- */
-export async function preloadLottieRenderer(load: typeof fetch = fetch): Promise<string | null> {
+/** The renderer's address in the build. */
+export function lottieWasmUrl(): string {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the file is an asset of the bundle
+  return Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri;
+}
+
+/** The renderer's file, read into memory; null when it could not be fetched. */
+export async function fetchLottieRenderer(load: typeof fetch = fetch): Promise<string | null> {
   try {
-    const answer = await load(LOTTIE_WASM_PATH);
+    const answer = await load(lottieWasmUrl());
     if (!answer.ok) return null;
-    const url = URL.createObjectURL(await answer.blob());
-    setWasmUrl(url);
-    return url;
+    return URL.createObjectURL(await answer.blob());
   } catch (error) {
-    console.warn('[lottie] renderer preload failed:', error);
+    console.warn('[lottie] renderer load failed:', error);
     return null;
   }
 }
-if (typeof window !== 'undefined' && typeof URL.createObjectURL === 'function') void preloadLottieRenderer();
 
-type Wanted = 'auto' | 'play' | 'reset';
+let loading: Promise<Player | null> | null = null;
+let loaded: Player | null = null;
+
+/** Loads the player and its renderer once; a failed load is tried again by the next animation. */
+export function loadLottiePlayer(): Promise<Player | null> {
+  loading ??= Promise.all([import('./player'), fetchLottieRenderer()]).then(([module, wasm]) => {
+    if (!wasm) {
+      loading = null;
+      return null;
+    }
+    module.setWasmUrl(wasm);
+    loaded = module.Player;
+    return loaded;
+  });
+  return loading;
+}
 
 export const LottiePlayer = forwardRef<LottiePlayerHandle, LottiePlayerProps>(function LottiePlayer(
-  { source, autoPlay = false, loop = false, speed = 1, style, testID },
+  { style, testID, ...props },
   ref,
 ) {
-  const player = useRef<DotLottie | null>(null);
-  // What the owner asked for last; applied again once the document has loaded.
+  const [Player, setPlayer] = useState<Player | null>(() => loaded);
+  // What the owner asked for last; the player applies it once it and its document have loaded.
   const wanted = useRef<Wanted>('auto');
-  const speedRef = useRef(speed);
-  speedRef.current = speed;
-
-  const apply = useCallback(() => {
-    const p = player.current;
-    if (!p || !p.isLoaded) return;
-    const moving = speedRef.current > 0;
-    if (moving) p.setSpeed(speedRef.current);
-    if (wanted.current === 'reset') {
-      p.stop();
-    } else if (wanted.current === 'play') {
-      p.setFrame(0);
-      p.play();
-    } else if (autoPlay && moving) {
-      p.play();
-    } else {
-      p.pause();
-    }
-  }, [autoPlay]);
-
-  const onRef = useCallback(
-    (instance: DotLottie | null) => {
-      player.current = instance;
-      instance?.addEventListener('load', apply);
-    },
-    [apply],
-  );
+  const inner = useRef<LottiePlayerHandle | null>(null);
 
   useEffect(() => {
-    apply();
-  }, [apply, speed]);
+    if (Player) return undefined;
+    let live = true;
+    void loadLottiePlayer().then((ready) => {
+      if (live && ready) setPlayer(() => ready);
+    });
+    return () => {
+      live = false;
+    };
+  }, [Player]);
 
   useImperativeHandle(ref, () => ({
     play: () => {
       wanted.current = 'play';
-      apply();
+      inner.current?.play();
     },
     reset: () => {
       wanted.current = 'reset';
-      apply();
+      inner.current?.reset();
     },
   }));
 
   return (
     <View style={style} testID={testID}>
-      <DotLottieReact
-        data={source as unknown as Record<string, unknown>}
-        loop={loop}
-        autoplay={false}
-        dotLottieRefCallback={onRef}
-        style={StyleSheet.absoluteFill as React.CSSProperties}
-      />
+      {Player ? <Player ref={inner} wanted={wanted} {...props} /> : null}
     </View>
   );
 });
