@@ -98,6 +98,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    // public/index.html draws the splash in these colours before any script runs.
+    themeColor: '#D43232',
+    description:
+      'Rent shared e-scooters and bikes in Egyptian cities: find one on the map, scan it and ride.',
   },
   plugins: [
     ['expo-font', { android: { fonts: [textFontFamily('Inter'), textFontFamily('Cairo')] } }],

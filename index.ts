@@ -23,7 +23,7 @@ function register(Root: React.ComponentType) {
 
 function startApp() {
   // The start-up gates hide it once the location state is known.
-  splash.preventAutoHide({ background: APP_COLORS.primary });
+  splash.preventAutoHide({ background: APP_COLORS.background });
   configureSdks({ settings, mapToken, support });
   register(Main);
 }

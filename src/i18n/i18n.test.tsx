@@ -47,8 +47,8 @@ const arLeaves = leaves(ar);
 const ARABIC_GAPS = ['intro.subheader', 'label.use_before'];
 
 describe('the two trees', () => {
-  it('hold the 32 groups, and Arabic every English key but the two known gaps, nothing more', () => {
-    expect(Object.keys(en)).toHaveLength(32);
+  it('hold the 33 groups, and Arabic every English key but the two known gaps, nothing more', () => {
+    expect(Object.keys(en)).toHaveLength(33);
     expect(Object.keys(ar)).toEqual(Object.keys(en));
     const missing = [...enLeaves.keys()].filter((key) => !arLeaves.has(key));
     const extra = [...arLeaves.keys()].filter((key) => !enLeaves.has(key));

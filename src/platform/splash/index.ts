@@ -1,9 +1,9 @@
 /**
- * Web stand-in: a browser shows no splash screen of its own, so a plain cover element of ours
- * (the app's background with its name) lies over the page from load until `hide` fades it out.
+ * Web stand-in: a browser shows no splash screen of its own, so the page (public/index.html) draws
+ * one before any script runs, the app's mark on its background; `preventAutoHide` takes that cover
+ * over (or lays a plain one in the given colour over a page without it) and `hide` fades it out
+ * and removes it.
  */
-import Constants from 'expo-constants';
-
 import type { SplashApi } from './types';
 
 export type * from './types';
@@ -26,11 +26,8 @@ export const splash = {
       alignItems: 'center',
       justifyContent: 'center',
       background,
-      color: '#ffffff',
-      font: '700 40px sans-serif',
       transition: `opacity ${SPLASH_FADE_MS}ms ease-out`,
     });
-    cover.textContent = Constants.expoConfig?.name ?? '';
     document.body.appendChild(cover);
   },
   hide: () => {
