@@ -1,0 +1,149 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { startEmulator, type Emulator } from '../emulator/src/server';
+import { expect, test } from './fixtures';
+
+const ROOT = path.resolve(__dirname, '..');
+
+/** Every address the page asks for, from its first request on. */
+function requestLog(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => urls.push(request.url()));
+  return urls;
+}
+
+test.describe('the first screen loads only what it draws', () => {
+  test('the intro asks for no animation renderer and no Arabic font', async ({ page, openApp }) => {
+    const urls = requestLog(page);
+    await openApp('/');
+    await expect(page.getByTestId('route-Onboarding')).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    expect(urls.filter((url) => url.endsWith('.wasm'))).toEqual([]);
+    expect(urls.filter((url) => /cairo-arabic/.test(url))).toEqual([]);
+    expect(urls.filter((url) => /inter-latin-wght/.test(url))).toHaveLength(1);
+  });
+
+  test.describe('without location access', () => {
+    test.use({ permissions: [] });
+
+    test('the location screen loads the renderer from the app and draws its animation', async ({
+      page,
+      openApp,
+    }) => {
+      const urls = requestLog(page);
+      await openApp('/');
+      await expect(page.getByTestId('location-screen')).toBeVisible();
+      await expect(page.getByTestId('location-screen').locator('canvas')).toBeVisible();
+      const renderer = urls.filter((url) => url.endsWith('.wasm'));
+      expect(renderer).toHaveLength(1);
+      expect(new URL(renderer[0]!).pathname).toMatch(/^\/assets\/.*dotlottie-player\.[0-9a-f]{32}\.wasm$/);
+    });
+  });
+});
+
+test.describe('an Arabic rider', () => {
+  test.use({ locale: 'ar-EG', permissions: [] });
+
+  test('sees headlines drawn bolder than body text', async ({ openApp }) => {
+    const page = await openApp('/');
+    const screen = page.getByTestId('location-screen');
+    await expect(screen.getByText('خدمة الموقع مطلوبة')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const [title, body] = await Promise.all(
+      ['خدمة الموقع مطلوبة', 'تفعيل خدمة الموقع'].map((text) =>
+        screen
+          .getByText(text, { exact: false })
+          .first()
+          .evaluate((el) => {
+            const style = getComputedStyle(el);
+            return { family: style.fontFamily, weight: style.fontWeight };
+          }),
+      ),
+    );
+    expect(title!.family).toContain('Cairo');
+    expect(Number(title!.weight)).toBeGreaterThan(Number(body!.weight));
+    // A loaded Cairo face holds each weight: none is faked from another.
+    const covered = await page.evaluate(
+      (weights) =>
+        weights.map((weight) =>
+          [...document.fonts].some((face) => {
+            if (face.family.replace(/"/g, '') !== 'Cairo' || face.status !== 'loaded') return false;
+            const [low, high = low] = face.weight.split(' ').map(Number);
+            return low! <= weight && weight <= high!;
+          }),
+        ),
+      [Number(body!.weight), Number(title!.weight)],
+    );
+    expect(covered).toEqual([true, true]);
+    // The ink of one Arabic line drawn at each weight with the faces the page loaded.
+    const ink = await page.evaluate(
+      ({ family, weights }) =>
+        weights.map((weight) => {
+          const canvas = document.createElement('canvas');
+          canvas.width = 900;
+          canvas.height = 100;
+          const g = canvas.getContext('2d')!;
+          g.font = `${weight} 40px ${family}`;
+          g.fillText('خدمة الموقع مطلوبة', 10, 70);
+          const pixels = g.getImageData(0, 0, canvas.width, canvas.height).data;
+          let sum = 0;
+          for (let i = 3; i < pixels.length; i += 4) sum += pixels[i]!;
+          return sum;
+        }),
+      { family: title!.family, weights: [body!.weight, title!.weight] },
+    );
+    expect(ink[1]! / ink[0]!).toBeGreaterThan(1.1);
+  });
+});
+
+test.describe('a release web build (EXPO_PUBLIC_DEV_PAGES=0)', () => {
+  let out: string;
+  let release: Emulator;
+
+  test.beforeAll(async () => {
+    test.setTimeout(300_000);
+    out = fs.mkdtempSync(path.join(os.tmpdir(), 'release-web-'));
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_DEV_PAGES: '0' },
+      stdio: 'ignore',
+    });
+    release = await startEmulator({ port: 0, webRoot: out }, true);
+  });
+  test.afterAll(async () => {
+    await release?.close();
+    if (out) fs.rmSync(out, { recursive: true, force: true });
+  });
+
+  test('holds no development page or its code', () => {
+    const scripts: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const file = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(file);
+        else if (entry.name.endsWith('.js')) scripts.push(file);
+      }
+    };
+    walk(out);
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((file) => /devPageTable/.test(file))).toEqual([]);
+    for (const file of scripts) {
+      const code = fs.readFileSync(file, 'utf8');
+      for (const kitCode of ['kit-post-alert', 'kit-slider-step', 'type-sample-page']) {
+        expect(code.includes(kitCode), `${path.basename(file)} holds "${kitCode}"`).toBe(false);
+      }
+    }
+  });
+
+  test('opens the app home for a development page path', async ({ page }) => {
+    await page.goto(`${release.url}/__dev/kit`);
+    await expect(page.getByTestId('route-Onboarding')).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+  });
+});
