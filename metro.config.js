@@ -4,14 +4,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// `.svg` files import as components; `.lottie`/`.wasm`/`.woff2` ship as assets.
+// `.svg` files import as components; `.lottie`/`.wasm` ship as assets.
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
-config.resolver.assetExts = [
-  ...config.resolver.assetExts.filter((ext) => ext !== 'svg'),
-  'lottie',
-  'wasm',
-  'woff2',
-];
+config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'lottie', 'wasm'];
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
 // A build without the development pages (EXPO_PUBLIC_DEV_PAGES=0) resolves their table to an

@@ -25,8 +25,8 @@ test.describe('the first screen loads only what it draws', () => {
     await expect(page.getByTestId('splash')).toHaveCount(0);
     await page.waitForLoadState('networkidle');
     expect(urls.filter((url) => url.endsWith('.wasm'))).toEqual([]);
-    expect(urls.filter((url) => /cairo-arabic/.test(url))).toEqual([]);
-    expect(urls.filter((url) => /inter-latin-wght/.test(url))).toHaveLength(1);
+    expect(urls.filter((url) => /\/Cairo_/.test(url))).toEqual([]);
+    expect(urls.filter((url) => /\/Inter_/.test(url)).length).toBeGreaterThan(0);
   });
 
   test.describe('without location access', () => {

@@ -3,4 +3,6 @@
  * one family each with its weights (expo-font's config plugin in app.config.ts), so nothing loads
  * at run time. A family loaded at run time would hold one weight only.
  */
-export async function loadTextFonts(): Promise<void> {}
+export type TextFontScope = 'direction' | 'all';
+
+export async function loadTextFonts(_rtl: boolean, _scope?: TextFontScope): Promise<void> {}

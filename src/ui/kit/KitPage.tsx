@@ -308,7 +308,7 @@ function Components() {
 
 /** Every shared component in English and Arabic (development builds only). */
 export default function KitPage() {
-  const [loaded, error] = useAppFonts();
+  const [loaded, error] = useAppFonts('all');
   const [language, setLanguage] = useState<Language>(direction.isRTL() ? 'ar' : 'en');
   const store = useMemo(() => configureStore({ reducer: { alerts: alertsSlice.reducer } }), []);
   const theme = useMemo(

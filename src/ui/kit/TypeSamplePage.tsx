@@ -54,7 +54,7 @@ function ScaleColumn({
 
 /** Both type scales and a row of icon glyphs, to see the fonts load (development builds only). */
 export default function TypeSamplePage() {
-  const [loaded, error] = useAppFonts();
+  const [loaded, error] = useAppFonts('all');
   if (!loaded && !error) return <View testID="type-sample-loading" />;
   return (
     <ScrollView style={styles.page} testID="type-sample-page">
