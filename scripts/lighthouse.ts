@@ -33,7 +33,13 @@ type Result = {
   categories: Record<string, { score: number | null }>;
   audits: Record<
     string,
-    { id: string; score: number | null; scoreDisplayMode: string; displayValue?: string }
+    {
+      id: string;
+      score: number | null;
+      scoreDisplayMode: string;
+      displayValue?: string;
+      details?: { items?: Record<string, unknown>[] };
+    }
   >;
 };
 
@@ -85,10 +91,17 @@ async function main() {
       for (const [id, label] of AUDITS) column[label] = lhr.audits[id]?.displayValue ?? '-';
       const failed = Object.values(lhr.audits)
         .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative')
-        .filter((a) => a.scoreDisplayMode !== 'notApplicable' && a.scoreDisplayMode !== 'manual')
-        .map((a) => a.id);
+        .filter((a) => a.scoreDisplayMode !== 'notApplicable' && a.scoreDisplayMode !== 'manual');
       results[name] = column;
-      console.log(`${name}: audits below 0.9: ${failed.join(', ') || 'none'}`);
+      console.log(`${name}: audits below 0.9: ${failed.map((a) => a.id).join(', ') || 'none'}`);
+      // What the accessibility and practice audits found, so the fault can be found in the app.
+      for (const a of failed.filter((a) => a.scoreDisplayMode === 'binary')) {
+        for (const item of (a.details?.items ?? []).slice(0, 3)) {
+          const node = item.node as { snippet?: string; explanation?: string } | undefined;
+          const what = node?.explanation ?? node?.snippet ?? item.description ?? item.url ?? item.source;
+          console.log(`  ${a.id}: ${String(what).replace(/\s+/g, ' ').slice(0, 300)}`);
+        }
+      }
     }
   } finally {
     await app?.close();
