@@ -3,19 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAuthContext } from '@/app/AuthContext';
-import { EndRideScreen } from '@/ride/EndRideScreen';
-import { EndGuideScreen, GuideScreen, StartGuideScreen } from '@/ride/guides';
-import { StartRideScreen } from '@/ride/StartRideScreen';
 import { LoadingScreen } from '@/ui/LoadingScreen';
-import { AccountScreen } from '@/wallet/account/AccountScreen';
-import { EditProfileScreen } from '@/wallet/account/EditProfileScreen';
-import { PaymentQRScreen } from '@/wallet/account/PaymentQRScreen';
-import { PaymentCardsScreen } from '@/wallet/cards/PaymentCardsScreen';
 import { CartPaymentSheetWrapper } from '@/wallet/checkout/CartPaymentSheetWrapper';
-import { HistoryScreen } from '@/wallet/history/HistoryScreen';
-import { PaymentScreen } from '@/wallet/payment/PaymentScreen';
-import { PromoScreen } from '@/wallet/promo/PromoScreen';
-import { WalletScreen } from '@/wallet/WalletScreen';
 
 import { lazyScreen } from './lazyScreen';
 import { MapRoute } from './MapRoute';
@@ -26,10 +15,30 @@ import type { MainStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
-// Only a rider without a profile yet sees it, once.
+// Screens other than the first one load as chunks of their own when first shown (see lazyScreen).
+// Only a rider without a profile yet sees registration, once.
 const RegisterScreen = lazyScreen(() =>
   import('@/app/onboarding/RegisterScreen').then((m) => m.RegisterScreen),
 );
+const AccountScreen = lazyScreen(() => import('@/wallet/account/AccountScreen').then((m) => m.AccountScreen));
+const GuideScreen = lazyScreen(() => import('@/ride/guides').then((m) => m.GuideScreen));
+const StartGuideScreen = lazyScreen(() => import('@/ride/guides').then((m) => m.StartGuideScreen));
+const EndGuideScreen = lazyScreen(() => import('@/ride/guides').then((m) => m.EndGuideScreen));
+const EditProfileScreen = lazyScreen(() =>
+  import('@/wallet/account/EditProfileScreen').then((m) => m.EditProfileScreen),
+);
+const PaymentCardsScreen = lazyScreen(() =>
+  import('@/wallet/cards/PaymentCardsScreen').then((m) => m.PaymentCardsScreen),
+);
+const PaymentScreen = lazyScreen(() => import('@/wallet/payment/PaymentScreen').then((m) => m.PaymentScreen));
+const HistoryScreen = lazyScreen(() => import('@/wallet/history/HistoryScreen').then((m) => m.HistoryScreen));
+const PromoScreen = lazyScreen(() => import('@/wallet/promo/PromoScreen').then((m) => m.PromoScreen));
+const WalletScreen = lazyScreen(() => import('@/wallet/WalletScreen').then((m) => m.WalletScreen));
+const PaymentQRScreen = lazyScreen(() =>
+  import('@/wallet/account/PaymentQRScreen').then((m) => m.PaymentQRScreen),
+);
+const StartRideScreen = lazyScreen(() => import('@/ride/StartRideScreen').then((m) => m.StartRideScreen));
+const EndRideScreen = lazyScreen(() => import('@/ride/EndRideScreen').then((m) => m.EndRideScreen));
 
 /** The sixteen routes of a registered rider, the map first; no route draws a stack header. */
 export function MainRoutes() {
