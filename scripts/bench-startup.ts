@@ -3,7 +3,9 @@
  * from navigation to the first visible text, bytes and requests until then, and the script parsed.
  * Alternates the pages over fresh browser contexts and prints medians. Prints figures; asserts nothing.
  *
- *   npm run bench:startup [-- --runs 7] [-- --web DIR]   (--web: bench that build as it is)
+ *   npm run bench:startup [-- --runs 7] [-- --web DIR] [-- --release]
+ *     --web DIR   bench that build as it is
+ *     --release   bench a release build (no development pages), exported for the run
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -13,7 +15,7 @@ import { chromium, type Browser, type BrowserContextOptions } from 'playwright-c
 
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { startEmulator, type Emulator } from '../emulator/src/server';
-import { bareExpoPage, ensureAppBuild } from './benchPages';
+import { bareExpoPage, ensureAppBuild, releaseBuild } from './benchPages';
 
 const arg = (name: string) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -140,7 +142,11 @@ async function signedInSession(server: Emulator): Promise<string> {
 }
 
 async function main() {
-  const appRoot = WEB ? path.resolve(WEB) : ensureAppBuild();
+  const appRoot = WEB
+    ? path.resolve(WEB)
+    : process.argv.includes('--release')
+      ? releaseBuild()
+      : ensureAppBuild();
   const bareRoot = bareExpoPage();
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH');
@@ -201,6 +207,7 @@ async function main() {
   console.log(
     `\nfirst load, headless Chromium ${CONTEXT.viewport!.width}x${CONTEXT.viewport!.height}, median of ${RUNS} fresh contexts`,
   );
+  console.log(`app build: ${appRoot}`);
   console.table(rows);
   console.log(
     'targets: first text <= 2.5x bare, <= 1.5 MB transferred before the intro, initial JS <= 700 KB gzip',

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ensureWebBuild, QUIET_ENV } from './lib.mjs';
+import { ensureWebBuild, precompress, QUIET_ENV } from './lib.mjs';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -12,6 +12,23 @@ export const ROOT = path.resolve(__dirname, '..');
 export function ensureAppBuild(): string {
   ensureWebBuild();
   return path.join(ROOT, 'dist');
+}
+
+/**
+ * A release web build (EXPO_PUBLIC_DEV_PAGES=0: no development pages), exported afresh into a
+ * temporary folder and compressed as the build step does.
+ */
+export function releaseBuild(): string {
+  const out = path.join(os.tmpdir(), 'vrim-release-web');
+  fs.rmSync(out, { recursive: true, force: true });
+  console.log('> exporting a release web build (EXPO_PUBLIC_DEV_PAGES=0)');
+  execFileSync(
+    process.execPath,
+    [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', 'web', '--output-dir', out],
+    { cwd: ROOT, env: { ...QUIET_ENV, EXPO_PUBLIC_DEV_PAGES: '0' }, stdio: 'inherit' },
+  );
+  precompress(out);
+  return out;
 }
 
 const BARE_ENTRY = `import { registerRootComponent } from 'expo';

@@ -3,7 +3,8 @@
  * app's intro screen as `npm start` serves it and against a bare Expo page of the same SDK, side
  * by side. Prints figures; asserts nothing.
  *
- *   npm run lighthouse [-- --web DIR] [-- --url http://127.0.0.1:8787/]   (--url: an app already running)
+ *   npm run lighthouse [-- --web DIR | --release | --url http://127.0.0.1:8787/]
+ *     --web DIR: that build; --release: a release build (no development pages); --url: an app already running
  */
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,7 +14,7 @@ import { promisify } from 'node:util';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { startEmulator } from '../emulator/src/server';
-import { bareExpoPage, ensureAppBuild, ROOT } from './benchPages';
+import { bareExpoPage, ensureAppBuild, releaseBuild, ROOT } from './benchPages';
 
 const arg = (name: string) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -74,7 +75,14 @@ async function main() {
   const app = given
     ? null
     : await startEmulator(
-        { port: 0, webRoot: arg('web') ? path.resolve(arg('web')!) : ensureAppBuild() },
+        {
+          port: 0,
+          webRoot: arg('web')
+            ? path.resolve(arg('web')!)
+            : process.argv.includes('--release')
+              ? releaseBuild()
+              : ensureAppBuild(),
+        },
         true,
       );
   const bare = await startEmulator({ port: 0, webRoot: bareExpoPage() }, true);
