@@ -20,11 +20,22 @@ function requestLog(page: Page): string[] {
 test.describe('the first screen loads only what it draws', () => {
   test('the intro asks for no animation renderer and no Arabic font', async ({ page, openApp }) => {
     const urls = requestLog(page);
+    const scripts: { encoding?: string; caching?: string }[] = [];
+    page.on('response', async (response) => {
+      if (!/\/_expo\/.*\.js$/.test(response.url())) return;
+      const headers = await response.allHeaders();
+      scripts.push({ encoding: headers['content-encoding'], caching: headers['cache-control'] });
+    });
     await openApp('/');
     await expect(page.getByTestId('route-Onboarding')).toBeVisible();
     await expect(page.getByTestId('splash')).toHaveCount(0);
     await page.waitForLoadState('networkidle');
     expect(urls.filter((url) => url.endsWith('.wasm'))).toEqual([]);
+    // The scripts come compressed, to be kept for good.
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const script of scripts) {
+      expect(script).toEqual({ encoding: 'br', caching: 'public, max-age=31536000, immutable' });
+    }
     expect(urls.filter((url) => /\/Cairo_/.test(url))).toEqual([]);
     expect(urls.filter((url) => /\/Inter_/.test(url)).length).toBeGreaterThan(0);
   });

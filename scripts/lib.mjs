@@ -100,10 +100,10 @@ export function copyWebExtras() {
 }
 
 /** Text files worth compressing; fonts in woff2 and pictures are compressed already. */
-const COMPRESSIBLE = new Set(['.js', '.json', '.wasm', '.svg', '.ttf', '.css', '.webmanifest']);
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.wasm', '.svg', '.ttf', '.css', '.webmanifest']);
 
 /**
- * Writes a brotli (.br) and a gzip (.gz) copy beside each larger text file of the build, once, at
+ * Writes a brotli (.br) and a gzip (.gz) copy beside each text file of the build, once, at
  * the strongest settings: the web host hands them out as they are instead of compressing each
  * request again.
  */
@@ -114,7 +114,9 @@ export function precompress(dir) {
       precompress(file);
       continue;
     }
-    if (!COMPRESSIBLE.has(path.extname(entry.name)) || fs.statSync(file).size < 1024) continue;
+    // Every text file, however small: the web host's fallback to the plain file for a request that
+    // accepts compression sometimes left the answer unfinished (seen with the favicon).
+    if (!COMPRESSIBLE.has(path.extname(entry.name))) continue;
     const data = fs.readFileSync(file);
     fs.writeFileSync(
       `${file}.br`,

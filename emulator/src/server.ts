@@ -56,6 +56,8 @@ export async function startEmulator(
   const app = Fastify({
     logger: quiet ? false : { level: process.env.EMULATOR_LOG_LEVEL ?? 'info' },
     bodyLimit: 12 * 1024 * 1024,
+    // Closing ends the connections browsers keep open (a favicon or map fetch they left pending).
+    forceCloseConnections: true,
     logController: new LogController({ disableRequestLogging: true }),
   });
   const ctx: EmulatorContext = { options, log: app.log, onClose: [] };

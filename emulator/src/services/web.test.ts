@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { startEmulator, type Emulator } from '../server';
 import { isAppPage } from './web';
@@ -23,6 +24,10 @@ beforeAll(async () => {
   };
   write('index.html', PAGE);
   write(SCRIPT, 'console.log("the app");\n'.repeat(200));
+  // The build's compressed copies (scripts/lib.mjs writes them beside each text file).
+  const script = fs.readFileSync(path.join(root, SCRIPT));
+  fs.writeFileSync(path.join(root, `${SCRIPT}.br`), zlib.brotliCompressSync(script));
+  fs.writeFileSync(path.join(root, `${SCRIPT}.gz`), zlib.gzipSync(script));
   write(FONT, 'font');
   write('wasm/zxing_reader.wasm', 'wasm');
   write('manifest.json', '{"name":"app"}');

@@ -1,8 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { Readable } from 'node:stream';
 
-import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
@@ -38,13 +36,6 @@ export function isAppPage(method: string, url: string): boolean {
   return method === 'GET' && !isService && (isLink || path.extname(url) === '');
 }
 
-/**
- * Types compressed on the fly: the page, scripts, styles, data and the renderers. Pictures are not
- * (the build's larger drawings have compressed copies beside them): the favicon streamed through
- * the compressor sometimes never finished, which left the browser waiting and the server open.
- */
-const COMPRESSED_TYPES = /^(text\/|application\/(javascript|json|manifest\+json|wasm))/;
-
 /** Folders of the build whose files carry a hash of their content in their name. */
 const HASHED_FOLDERS = ['_expo', 'assets'];
 const CONTENT_HASH = /[.-][0-9a-f]{32}\.[a-z0-9]+(\.br|\.gz)?$/;
@@ -72,21 +63,14 @@ export async function registerWeb(app: FastifyInstance, ctx: EmulatorContext): P
     return;
   }
   await app.register(async (web) => {
-    // A "not modified" answer has no body: a compressor laid over its empty file stream never
-    // ends, which keeps the connection busy (and the server from closing).
-    web.addHook('onSend', async (_request, reply, payload) => {
-      if (reply.statusCode !== 304) return payload;
-      if (payload instanceof Readable) payload.destroy();
-      return null;
-    });
-    // Inside its own scope: the services' answers stay as they are.
-    await web.register(fastifyCompress, { encodings: ['br', 'gzip'], customTypes: COMPRESSED_TYPES });
     await web.register(fastifyStatic, {
       root,
       prefix: '/',
       wildcard: false,
       index: ['index.html'],
-      // The build writes .br and .gz copies of its larger text files (scripts/lib.mjs).
+      // The build writes brotli and gzip copies of its text files (scripts/lib.mjs); they go out as
+      // the browser accepts them. (Compressing each answer on the fly, with @fastify/compress, left
+      // some streamed answers unfinished, keeping connections open.)
       preCompressed: true,
       etag: true,
       lastModified: true,
