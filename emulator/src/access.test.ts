@@ -31,6 +31,7 @@ describe('control endpoints', () => {
     expect(urls).toEqual(
       expect.arrayContaining([
         'GET /emulator/db/doc',
+        'GET /emulator/storage/object',
         'POST /emulator/db/set',
         'POST /emulator/db/batch',
         'POST /emulator/messaging/send',

@@ -124,7 +124,7 @@ describe('the document check', () => {
     expect(jpegSize(Buffer.from('not a jpeg at all'))).toBeUndefined();
   });
 
-  it('accepts a document photo and puts the account under review', async () => {
+  it('accepts a document photo and leaves the account alone until the photo is stored', async () => {
     const token = await kit.rider('vision', { status: null });
     const { status, body } = await post(
       kit,
@@ -134,7 +134,7 @@ describe('the document check', () => {
     );
     expect(status).toBe(200);
     expect(body).toEqual({ valid: true, isValid: true, status: 'valid' });
-    expect(kit.db.get('accounts/vision')?.status).toBe('processing');
+    expect(kit.db.get('accounts/vision')?.status).toBeNull();
   });
 
   it.each([

@@ -1,8 +1,8 @@
 /**
  * The document check: a signed-in rider posts {mode, image_base64} with a JPEG photo of an
- * identity document. The stand-in judges only the file (a JPEG of a sane size); an accepted
- * document puts the account under review ("processing"). `--flag vision=reject` refuses every
- * document, so the refusal path can be tested.
+ * identity document. The stand-in judges only the file (a JPEG of a sane size) and changes
+ * nothing: the account goes under review when the rider stores the photo (the file store).
+ * `--flag vision=reject` refuses every document, so the refusal path can be tested.
  */
 import type { FastifyInstance } from 'fastify';
 
@@ -76,9 +76,6 @@ export function registerVision(app: FastifyInstance, b: Backend, auth: AuthServi
       return reply.send(verdict(false, 'image size out of range'));
     }
     if (reject) return reply.send(verdict(false, 'document not recognised'));
-    const path = `accounts/${rider.uid}`;
-    const account = b.db.get(path);
-    if (account && account.status !== 'verified') b.db.update(path, { status: 'processing' });
     b.info(`[vision] ${rider.uid}: document accepted (${size.width}x${size.height})`);
     return reply.send(verdict(true));
   });

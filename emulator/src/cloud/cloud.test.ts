@@ -168,6 +168,39 @@ describe('file store', () => {
     expect(own.headers.get('content-type')).toBe('image/jpeg');
   });
 
+  it('puts the account under review when its owner stores a JPEG identity photo, and only then', async () => {
+    const rider = await signIn('+201000000005', '123456');
+    const account = `accounts/${rider.uid}`;
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    const status = async () =>
+      ((await (await fetch(`${emulator.url}/emulator/db/doc?path=${account}`)).json()) as any).data.status;
+    await post('/emulator/db/set', { path: account, data: { status: 'rejected' }, merge: true });
+    const misses: [string, Buffer, string][] = [
+      [`${account}/photo.jpeg`, jpeg, 'image/jpeg'],
+      [`${account}/1767225600.jpeg`, Buffer.from('not a jpeg'), 'image/jpeg'],
+      [`${account}/1767225600.jpeg`, jpeg, 'image/png'],
+      [`rides/${rider.uid}/1767225600.jpeg`, jpeg, 'image/jpeg'],
+    ];
+    for (const [path, body, type] of misses) {
+      expect((await upload(path, body, type, rider.idToken)).status).toBe(200);
+      expect([path, type, await status()]).toEqual([path, type, 'rejected']);
+    }
+    expect((await upload(`${account}/1767225600.jpeg`, jpeg, 'image/jpeg', rider.idToken)).status).toBe(200);
+    expect(await status()).toBe('processing');
+    const stored = (await (
+      await fetch(`${emulator.url}/emulator/storage/object?path=${account}/1767225600.jpeg`)
+    ).json()) as any;
+    expect(stored).toMatchObject({ contentType: 'image/jpeg', size: jpeg.length });
+    expect(Buffer.from(stored.data, 'base64')).toEqual(jpeg);
+    expect((await fetch(`${emulator.url}/emulator/storage/object?path=${account}/none.jpeg`)).status).toBe(
+      404,
+    );
+
+    await post('/emulator/db/set', { path: account, data: { status: 'verified' }, merge: true });
+    await upload(`${account}/1767225601.jpeg`, jpeg, 'image/jpeg', rider.idToken);
+    expect(await status()).toBe('verified');
+  });
+
   it('lists the avatar folder publicly and serves its pictures', async () => {
     const res = await fetch(`${emulator.url}/storage/list?folder=${encodeURIComponent('/avatars/320')}`);
     const list = (await res.json()) as { items: { name: string; fullPath: string }[]; prefixes: unknown[] };

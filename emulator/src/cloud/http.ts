@@ -103,7 +103,22 @@ function registerIdentity(scope: FastifyInstance, { auth }: Services): void {
   });
 }
 
-function registerStorage(scope: FastifyInstance, { auth, files }: Services): void {
+// An identity-document photo (`accounts/<uid>/<seconds>.jpeg`), as the app stores it.
+const DOCUMENT_PHOTO = /^accounts\/([^/]+)\/\d+\.jpeg$/;
+const isJpeg = (data: Buffer) => data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff;
+
+/**
+ * What the hosted backend does when a file lands: a rider's own stored identity photo puts the
+ * account under review, unless it is verified already.
+ */
+function afterUpload(db: MemoryDocStore, uid: string, name: string, type: string, data: Buffer): void {
+  if (DOCUMENT_PHOTO.exec(name)?.[1] !== uid || type !== 'image/jpeg' || !isJpeg(data)) return;
+  const path = `accounts/${uid}`;
+  const account = db.get(path);
+  if (account && account.status !== 'verified') db.update(path, { status: 'processing' });
+}
+
+function registerStorage(scope: FastifyInstance, { auth, files, db }: Services): void {
   scope.removeAllContentTypeParsers();
   scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_UPLOAD }, (_request, body, done) =>
     done(null, body),
@@ -149,6 +164,7 @@ function registerStorage(scope: FastifyInstance, { auth, files }: Services): voi
       throw new FileError(400, 'storage/invalid-argument', 'empty upload');
     const type = uploadType(name, request.headers['content-type']);
     files.put(name, type, data);
+    if (uid) afterUpload(db, uid, name, type, data);
     return {
       name: name.slice(name.lastIndexOf('/') + 1),
       fullPath: name,
@@ -227,6 +243,18 @@ function registerControl(scope: FastifyInstance, ctx: EmulatorContext, services:
       message.data = Object.fromEntries(entries) as Record<string, string>;
     }
     return { delivered: messaging.sendToTopic(topic, message) };
+  });
+  // A stored object as the tests read it back: its type, size and bytes (base64).
+  scope.get('/emulator/storage/object', async (request) => {
+    const path = checkObjectPath((request.query as { path?: unknown }).path);
+    const file = services.files.get(path);
+    if (!file) throw new FileError(404, 'not-found', 'no such object');
+    return {
+      path,
+      contentType: file.contentType,
+      size: file.data.length,
+      data: file.data.toString('base64'),
+    };
   });
   scope.get('/emulator/inapp/events', async () => ({ events: messaging.events() }));
   // A fingerprint of the whole state and its sizes, for tools that check what a request changed.

@@ -4,6 +4,8 @@
  */
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { files } from '@/platform/files';
+
 import type { ImageApi, JpegOptions } from './types';
 
 export type { ImageApi, JpegOptions } from './types';
@@ -18,27 +20,45 @@ export function fitScale(
   return Math.min(1, box.maxWidth / width, box.maxHeight / height);
 }
 
-/** The image at `address` scaled down into the box of `options`. */
-async function fitted(address: string, options: JpegOptions) {
+/** The image at `address` scaled down into the box of `options`; each render goes into `made`. */
+async function fitted(address: string, options: JpegOptions, made: object[] = []) {
   const context = ImageManipulator.manipulate(address);
   const original = await context.renderAsync();
+  made.push(original);
   const scale = fitScale(original.width, original.height, options);
-  return scale < 1
-    ? context
-        .resize({
-          width: Math.max(1, Math.floor(original.width * scale)),
-          height: Math.max(1, Math.floor(original.height * scale)),
-        })
-        .renderAsync()
-    : original;
+  if (scale >= 1) return original;
+  const ref = await context
+    .resize({
+      width: Math.max(1, Math.floor(original.width * scale)),
+      height: Math.max(1, Math.floor(original.height * scale)),
+    })
+    .renderAsync();
+  made.push(ref);
+  return ref;
+}
+
+/** The addresses of the copies the manipulator made (the browser's render refs carry one too). */
+function madeAddresses(source: string, made: object[]): string[] {
+  const addresses = made.map((item) => (item as { uri?: unknown }).uri);
+  return [...new Set(addresses)].filter(
+    (address): address is string => typeof address === 'string' && address !== source,
+  );
 }
 
 export const image = {
   async compressToJpegBase64(path, options) {
-    const ref = await fitted(path, options);
-    const saved = await ref.saveAsync({ format: SaveFormat.JPEG, compress: options.quality, base64: true });
-    if (!saved.base64) throw new Error('The compressed image has no base64 data');
-    return saved.base64;
+    // Only the base64 is wanted: the copies made on the way (a cache file on a phone, blob:
+    // addresses in the browser) must not stay behind, whatever happens.
+    const made: object[] = [];
+    try {
+      const ref = await fitted(path, options, made);
+      const saved = await ref.saveAsync({ format: SaveFormat.JPEG, compress: options.quality, base64: true });
+      made.push(saved);
+      if (!saved.base64) throw new Error('The compressed image has no base64 data');
+      return saved.base64;
+    } finally {
+      await Promise.all(madeAddresses(path, made).map((address) => files.removeFile(address)));
+    }
   },
   async compressToJpegFile(address, options) {
     const ref = await fitted(address, options);
