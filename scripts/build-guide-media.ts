@@ -2,6 +2,7 @@
  * Draws the pictures and animations of the ride guides (the project's own flat drawings in the
  * theme's colours) and renders them with the system Chromium:
  *   src/assets/PNG/guide/*.png, src/assets/PNG/start/*.png   pictures, 720 x 720
+ *   src/assets/PNG/verify.png                               the identity check's picture, 720 x 720
  *   src/assets/lottie/guide/*.json                          frame animations, 1440 x 1440
  * An animation is a Lottie document (format 5.5.2) whose frames are full-canvas JPEG pictures
  * embedded as data addresses, one image layer per frame.
@@ -93,6 +94,17 @@ const PICTURES: Record<string, string> = {
     <path d="M40 180 L80 60 L200 80 L180 196 Z" fill="${C.success}" fill-opacity="0.2" stroke="${C.success}" stroke-width="6" stroke-linejoin="round"/>
     <rect x="94" y="92" width="52" height="52" rx="12" fill="${C.info}"/>
     <path d="M112 134 V104 h12 a10 10 0 0 1 0 20 h-12" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+  // An identity card with its holder's photo, checked.
+  verify: svg(`
+    <rect x="36" y="70" width="168" height="108" rx="12" fill="${C.surface}" stroke="${C.text}" stroke-width="6"/>
+    <rect x="39" y="84" width="162" height="14" fill="${C.primary}"/>
+    <circle cx="78" cy="124" r="14" fill="${C.lighttext}"/>
+    <rect x="60" y="140" width="36" height="22" rx="11" fill="${C.lighttext}"/>
+    <g fill="${C.placeholder}">
+      <rect x="110" y="112" width="74" height="8" rx="4"/><rect x="110" y="130" width="54" height="8" rx="4"/>
+      <rect x="110" y="148" width="64" height="8" rx="4"/>
+    </g>
+    ${badge(true, 184, 70)}`),
 };
 
 const ease = (t: number) => 1 - (1 - t) ** 3;

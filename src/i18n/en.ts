@@ -168,6 +168,7 @@ const en = {
     camera_headline: 'Place your ID or Passport inside the frame',
     footer:
       'We take data protection very seriously and this is a very important step to help us ensure the safety of our service.',
+    processing: 'Processing...',
   },
   wallet: {
     topup: {

@@ -8,7 +8,6 @@ import { CartPaymentSheetWrapper } from '@/wallet/checkout/CartPaymentSheetWrapp
 
 import { lazyScreen } from './lazyScreen';
 import { MapRoute } from './MapRoute';
-import { RoutePlaceholder } from './placeholders';
 import { RideSummaryRoute } from './RideSummaryRoute';
 import { mainStackStage } from './stage';
 import type { MainStackParamList } from './types';
@@ -39,6 +38,9 @@ const PaymentQRScreen = lazyScreen(() =>
 );
 const StartRideScreen = lazyScreen(() => import('@/ride/StartRideScreen').then((m) => m.StartRideScreen));
 const EndRideScreen = lazyScreen(() => import('@/ride/EndRideScreen').then((m) => m.EndRideScreen));
+const VerifyAccountScreen = lazyScreen(() =>
+  import('@/ride/VerifyAccountScreen').then((m) => m.VerifyAccountScreen),
+);
 
 /** The sixteen routes of a registered rider, the map first; no route draws a stack header. */
 export function MainRoutes() {
@@ -58,7 +60,11 @@ export function MainRoutes() {
       <Stack.Screen name="RideSummary" component={RideSummaryRoute} options={{ presentation: 'modal' }} />
       <Stack.Screen name="StartRide" component={StartRideScreen} options={{ presentation: 'modal' }} />
       <Stack.Screen name="EndRide" component={EndRideScreen} options={{ presentation: 'modal' }} />
-      <Stack.Screen name="VerifyAccount" component={RoutePlaceholder} options={{ presentation: 'modal' }} />
+      <Stack.Screen
+        name="VerifyAccount"
+        component={VerifyAccountScreen}
+        options={{ presentation: 'modal' }}
+      />
       <Stack.Screen name="Promo" component={PromoScreen} options={{ presentation: 'fullScreenModal' }} />
     </Stack.Navigator>
   );

@@ -20,6 +20,7 @@ import { AuthContext, type Account, type AuthContextValue } from '@/app/AuthCont
 import type { Position } from '@/platform/location/types';
 import type { Vehicle } from '@/store/types';
 import { selectAlertsState } from '@/store/alertsSlice';
+import type { OperationServices } from '@/store/backend/services';
 import { fakeEndpoint, OperationsHarness, testServices, type FakeAnswer } from '@/store/backend/testing';
 import { createAppStore, type RootState } from '@/store/createAppStore';
 import { createFakeDb, createFakeServices } from '@/store/fakeServices';
@@ -91,6 +92,8 @@ export type HarnessOptions = {
   /** The operations endpoint's answer to each request. */
   answer?: (operation: string) => FakeAnswer | Promise<FakeAnswer>;
   fix?: FixAnswer;
+  /** Operation services to replace, such as the document check's fetch and image compressor. */
+  services?: Partial<OperationServices>;
 };
 
 export const fixAt = (latitude: number, longitude: number): Position => ({
@@ -107,6 +110,7 @@ export function renderRideScreens({
   documents = {},
   answer = () => ({ result: { success: true } }),
   fix = fixAt(30.0444, 31.2357),
+  services: replaced = {},
 }: HarnessOptions) {
   const db = createFakeDb(documents);
   const store = createAppStore({ ...createFakeServices(), db }, preloadedState);
@@ -123,6 +127,7 @@ export function renderRideScreens({
         return fixAnswer instanceof Error ? Promise.reject(fixAnswer) : Promise.resolve(fixAnswer);
       },
     },
+    ...replaced,
   });
   const updates: Partial<Account>[] = [];
   const accountSetter: { set: (next: Account) => void } = { set: () => {} };

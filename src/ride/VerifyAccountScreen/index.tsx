@@ -1,0 +1,263 @@
+/**
+ * `VerifyAccountScreen`, route "VerifyAccount": the rider photographs an identity document, the
+ * document check judges a reduced copy, and Save stores the photo as taken for review at
+ * `accounts/<uid>/<seconds>.jpeg`; then back to the map. Identity photos must not pile up on the
+ * phone: each captured photo is removed once it is dropped, stored or left behind by closing.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Image } from 'expo-image';
+
+import { StackActions } from '@react-navigation/native';
+import { Text } from 'react-native-paper';
+import { useTranslation } from 'react-i18next';
+
+import { useAuthContext } from '@/app/AuthContext';
+import type { MainStackScreenProps } from '@/app/navigation/types';
+import { useCameraPermission } from '@/app/push/useCameraPermission';
+import verifyAnimation from '@/assets/lottie/scanDocument.json';
+import { files as defaultFiles, type FilesApi } from '@/platform/files';
+import { LottiePlayer, type LottieAnimation } from '@/platform/lottie';
+import { storage as defaultStorage, type StorageApi } from '@/platform/storage';
+import { alertOf } from '@/store/alertRecords';
+import { verdictOf } from '@/store/documentCheck';
+import { useLookup } from '@/store/lookup';
+import { useAlerts } from '@/store/useAlerts';
+import { isDocumentAccepted, useVisionApi } from '@/store/useVisionApi';
+import { DynamicButton } from '@/ui/DynamicButton';
+import { Icon } from '@/ui/Icon';
+import { Screen } from '@/ui/Screen';
+import { useAppTheme } from '@/ui/theme';
+
+import { ScanScreen } from '../ScanScreen';
+import { CameraMask } from './CameraMask';
+
+const verifyPicture = require('@/assets/PNG/verify.png');
+
+/** Where an identity photo is stored: one object per Save, named by the second it was pressed. */
+export function documentPhotoPath(uid: string, now = Date.now()): string {
+  return `accounts/${uid}/${Math.floor(now / 1000)}.jpeg`;
+}
+
+export type VerifyAccountScreenProps = MainStackScreenProps<'VerifyAccount'> & {
+  storage?: Pick<StorageApi, 'upload'>;
+  files?: FilesApi;
+};
+
+export function VerifyAccountScreen({
+  navigation,
+  storage = defaultStorage,
+  files = defaultFiles,
+}: VerifyAccountScreenProps) {
+  const { t } = useTranslation();
+  const lookup = useLookup();
+  const { colors } = useAppTheme();
+  const { uid } = useAuthContext();
+  const { notify } = useAlerts();
+  const { requestCameraPermission } = useCameraPermission();
+  const [photo, setPhoto] = useState<string | null>(null);
+  const [verdict, setVerdict] = useState<boolean | null>(null);
+  const [scanner, setScanner] = useState(false);
+  const [uploading, setUploading] = useState(false);
+  // Answers that arrive after the screen closed act on nothing.
+  const closed = useRef(false);
+  const photoRef = useRef<string | null>(null);
+  // The photo an upload is reading: removed only once that upload settles.
+  const uploadingPhoto = useRef<string | null>(null);
+
+  const drop = useCallback(
+    (address: string | null) => {
+      if (address && address !== uploadingPhoto.current) void files.removeFile(address);
+    },
+    [files],
+  );
+  const keep = useCallback(
+    (address: string | null) => {
+      if (photoRef.current !== address) drop(photoRef.current);
+      photoRef.current = address;
+      setPhoto(address);
+    },
+    [drop],
+  );
+
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+      drop(photoRef.current);
+      photoRef.current = null;
+    };
+  }, [drop]);
+
+  const { processDocument, isLoading } = useVisionApi({
+    onSuccess: (data) => {
+      if (closed.current) return;
+      console.log('Vision API Response:', verdictOf(data));
+      setVerdict(isDocumentAccepted(data));
+    },
+    onError: (error) => {
+      if (closed.current) return;
+      console.log('Vision API Error:', error.message);
+      setVerdict(false);
+    },
+  });
+
+  const scanDocument = async () => {
+    keep(null);
+    setVerdict(null);
+    const status = await requestCameraPermission();
+    if (closed.current) return;
+    if (status === 'granted') setScanner(true);
+  };
+
+  const handleOnCapture = (address: string) => {
+    if (closed.current) {
+      drop(address);
+      return;
+    }
+    keep(address);
+    setScanner(false);
+    setVerdict(null);
+    void processDocument({ mode: 'document', imagePath: address });
+  };
+
+  const handleReset = () => {
+    keep(null);
+    setVerdict(null);
+  };
+
+  const saveButton = async () => {
+    const address = photoRef.current;
+    if (!address || !uid) return;
+    setUploading(true);
+    uploadingPhoto.current = address;
+    let failed = false;
+    try {
+      await storage.upload(documentPhotoPath(uid), address, 'image/jpeg');
+    } catch (error) {
+      console.error('Document upload failed:', (error as Error)?.message ?? error);
+      failed = true;
+    } finally {
+      uploadingPhoto.current = null;
+      void files.removeFile(address);
+      if (photoRef.current === address) photoRef.current = null;
+    }
+    if (failed) notify(alertOf('error.document_upload', lookup, 'fail', { withChat: true, priority: 0 }));
+    // Closed by its back arrow meanwhile: whatever the rider opened since stays open.
+    if (closed.current) return;
+    setUploading(false);
+    navigation.dispatch(StackActions.popTo('Map'));
+  };
+
+  const accepted = photo !== null && verdict === true;
+  const label = isLoading
+    ? t('verify_account.processing')
+    : accepted
+      ? t('button.save')
+      : t('button.scan_id');
+
+  if (scanner) {
+    return (
+      <Screen title={t('verify_account.title')}>
+        <View style={styles.camera}>
+          <ScanScreen mode="documentscanner" onCapture={handleOnCapture} overlay={<CameraMask />} />
+        </View>
+      </Screen>
+    );
+  }
+
+  let centre;
+  if (isLoading) {
+    centre = (
+      <LottiePlayer
+        testID="verify-animation"
+        source={verifyAnimation as LottieAnimation}
+        autoPlay
+        loop
+        speed={2}
+        style={styles.animation}
+      />
+    );
+  } else if (photo !== null && verdict === true) {
+    centre = (
+      <View style={styles.photoBlock}>
+        <Image testID="verify-photo" source={{ uri: photo }} contentFit="contain" style={styles.photo} />
+        <Pressable testID="verify-reset" accessibilityRole="button" onPress={handleReset}>
+          {({ pressed }) => (
+            <Text style={[styles.reset, { color: colors.info, opacity: pressed ? 0.7 : 1 }]}>
+              {t('button.reset')}
+            </Text>
+          )}
+        </Pressable>
+      </View>
+    );
+  } else if (photo !== null && verdict === false) {
+    centre = (
+      <View style={styles.photoBlock}>
+        <Image
+          testID="verify-photo-rejected"
+          source={{ uri: photo }}
+          contentFit="contain"
+          style={[styles.photo, styles.dimmed]}
+        />
+        <View style={[styles.notClear, { backgroundColor: `${colors.error}1A` }]} testID="verify-not-clear">
+          <Icon name="alert-circle" size={14} color={colors.error} />
+          <View style={styles.notClearTexts}>
+            <Text variant="bodySmall" style={styles.bold}>
+              {t('error.document_not_clear.title')}
+            </Text>
+            <Text variant="bodySmall">{t('error.document_not_clear.message')}</Text>
+          </View>
+        </View>
+      </View>
+    );
+  } else {
+    centre = (
+      <Image testID="verify-picture" source={verifyPicture} contentFit="contain" style={styles.picture} />
+    );
+  }
+
+  return (
+    <Screen title={t('verify_account.title')}>
+      <View style={styles.column} testID="route-VerifyAccount">
+        <View style={styles.header}>
+          <Text variant="headlineMedium">{t('verify_account.header')}</Text>
+          <Text variant="bodyMedium">{t('verify_account.subheader')}</Text>
+        </View>
+        <View style={styles.centre}>{centre}</View>
+        <View style={styles.footer}>
+          <Text variant="bodySmall" style={styles.centred}>
+            {t('verify_account.footer')}
+          </Text>
+          <DynamicButton
+            testID="verify-button"
+            text={label}
+            // The check keeps its label ("Processing...") in view; the upload shows the spinner.
+            loading={uploading}
+            disabled={uploading || isLoading}
+            onPress={accepted ? saveButton : scanDocument}
+          />
+        </View>
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  camera: { flex: 1, overflow: 'hidden' },
+  column: { flex: 1, paddingHorizontal: 24, paddingBottom: 16, justifyContent: 'space-between' },
+  header: { gap: 8 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  animation: { width: 256, height: 256 },
+  photoBlock: { width: '100%', alignItems: 'center', gap: 12 },
+  photo: { width: '100%', height: 208 },
+  dimmed: { opacity: 0.5 },
+  reset: { fontWeight: 'bold' },
+  notClear: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 8, width: '100%' },
+  notClearTexts: { flex: 1, gap: 2 },
+  bold: { fontWeight: 'bold' },
+  picture: { width: '100%', height: 144 },
+  footer: { gap: 16, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+});
