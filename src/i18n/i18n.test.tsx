@@ -71,9 +71,20 @@ describe('the two trees', () => {
     }
   });
 
+  // Texts the app shows the same in both languages.
+  const SAME_IN_BOTH = ['verify_account.processing'];
+
+  it('keep the texts meant to be the same in both languages the same', () => {
+    expect(SAME_IN_BOTH.map((key) => arLeaves.get(key))).toEqual(
+      SAME_IN_BOTH.map((key) => enLeaves.get(key)),
+    );
+  });
+
   it('write Arabic texts without English words left in them (placeholders and "QR" aside)', () => {
     const leftovers = [...arLeaves]
-      .filter(([key, text]) => typeof text === 'string' && !key.endsWith('.icon'))
+      .filter(
+        ([key, text]) => typeof text === 'string' && !key.endsWith('.icon') && !SAME_IN_BOTH.includes(key),
+      )
       .map(([key, text]) => [key, (text as string).replace(/\{\{[a-z_]+\}\}|\bQR\b/g, '')] as const)
       .filter(([, text]) => /[A-Za-z]/.test(text));
     const slideTexts = [...ar.guide, ...ar.start_ride.guide, ...ar.end_ride.guide, ...ar.start_ride.steps]
