@@ -57,6 +57,7 @@ function open({ answer = () => ({ body: { valid: true } }), upload, visionUrl }:
   const compressed: string[] = [];
   const image = {
     compressToJpegBase64: jest.fn(async (path: string) => (compressed.push(path), 'AAAA')),
+    compressToJpegFile: jest.fn(),
   };
   const Screen = (props: VerifyAccountScreenProps) => (
     <VerifyAccountScreen {...props} storage={storage} files={files} />
