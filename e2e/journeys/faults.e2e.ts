@@ -1,0 +1,204 @@
+import { expect, test } from '../fixtures';
+import { mapReady, operation, RIDERS, signIn, updateDoc } from '../riders';
+import { cuttableLiveChannel, injectFault, type FaultKind } from './faults';
+import { gallery } from './gallery';
+import {
+  AB12,
+  balanceOf,
+  docsOf,
+  LANGUAGES,
+  type JourneyLanguage,
+  pressVehicle,
+  toast,
+  topUpBySavedCard,
+  typeCode,
+  walletOpen,
+} from './steps';
+
+const [EN, AR] = LANGUAGES;
+
+/** Each case: a fault at one step, what the rider must be told, and that a retry then succeeds. */
+const CASES: {
+  step: 'start' | 'reserve' | 'top-up' | 'voucher';
+  kind: FaultKind;
+  language: JourneyLanguage;
+}[] = [
+  { step: 'start', kind: 'status500', language: EN },
+  { step: 'start', kind: 'notJson', language: AR },
+  { step: 'reserve', kind: 'noData', language: EN },
+  { step: 'reserve', kind: 'status503', language: AR },
+  { step: 'top-up', kind: 'status500', language: AR },
+  { step: 'top-up', kind: 'noData', language: EN },
+  { step: 'voucher', kind: 'status500', language: EN },
+  { step: 'voucher', kind: 'notJson', language: AR },
+];
+
+test.describe('journeys under faults', () => {
+  test.use({ permissions: ['geolocation', 'camera'] });
+
+  for (const { step, kind, language } of CASES) {
+    const { lang, locale, texts } = language;
+
+    test.describe(`${step} meets ${kind} (${lang})`, () => {
+      test.use({ locale });
+
+      test('the rider is told, the button is usable again, and a retry succeeds once', async ({
+        page,
+        emulator,
+        openApp,
+      }) => {
+        const shot = gallery(page, lang, `fault-${step}-${kind}`);
+        const generic = texts.error.generic.title;
+        if (step === 'start') {
+          const rider = await signIn(page, emulator.url, RIDERS.plain);
+          const fault = await injectFault(page, 'startVrim', kind);
+          await openApp('/v/AB12');
+          await page.getByTestId('start-ride-button').click();
+          // The start screen closes onto the map, which offers Scan again.
+          await toast(page, texts.error.unable_to_start_ride.title);
+          await mapReady(page);
+          await expect(page.getByTestId('main-button')).toBeEnabled();
+          await shot('alert');
+          expect(await docsOf(emulator.url, 'rides', rider.uid)).toEqual([]);
+          await page.getByTestId('main-button').click();
+          await typeCode(page, 'AB12');
+          await page.getByTestId('start-ride-button').click();
+          // The failure toast stays until swiped away, so the ride card is what tells of the start.
+          await expect(page.getByTestId('ride-info-marker')).toBeVisible();
+          expect(fault).toEqual({ hits: 1, passed: 1 });
+          expect(await docsOf(emulator.url, 'rides', rider.uid)).toHaveLength(1);
+        } else if (step === 'reserve') {
+          const rider = await signIn(page, emulator.url, RIDERS.plain);
+          const fault = await injectFault(page, 'startReservation', kind);
+          await openApp('/');
+          await mapReady(page);
+          await pressVehicle(page, 'AB12');
+          await page.getByTestId('reservation-pill').click();
+          const reserve = page.getByTestId('reserve-button');
+          await reserve.click();
+          await toast(page, generic);
+          await expect(reserve).toBeEnabled();
+          await shot('alert');
+          expect(await docsOf(emulator.url, 'reservations', rider.uid)).toEqual([]);
+          await reserve.click();
+          await expect(page.getByTestId('drawer-reserved-view')).toBeVisible();
+          expect(fault).toEqual({ hits: 1, passed: 1 });
+          expect(await docsOf(emulator.url, 'reservations', rider.uid)).toHaveLength(1);
+        } else if (step === 'top-up') {
+          const rider = await signIn(page, emulator.url, RIDERS.card);
+          const before = await balanceOf(emulator.url, rider.uid);
+          const fault = await injectFault(page, 'payBySavedCard', kind);
+          await openApp('/wallet');
+          await walletOpen(page);
+          await topUpBySavedCard(page, 50);
+          await page.getByTestId('checkout-confirm').click();
+          await expect(page.getByTestId('payment-result')).toBeVisible();
+          await expect(page.getByTestId(/^face-sad/)).toBeVisible();
+          await expect(page.getByTestId('payment-title')).not.toHaveText(
+            `${texts.label.payment.status.success}.`,
+          );
+          await shot('failed-result');
+          expect(await balanceOf(emulator.url, rider.uid)).toBe(before);
+          await page.getByTestId('payment-back').click();
+          await walletOpen(page);
+          await topUpBySavedCard(page, 50);
+          await page.getByTestId('checkout-confirm').click();
+          await expect(page.getByTestId('payment-result')).toBeVisible();
+          await page.getByTestId('payment-back').click();
+          await expect(page.getByTestId('wallet-balance')).toContainText(((before + 5000) / 100).toFixed(2));
+          expect(fault).toEqual({ hits: 1, passed: 1 });
+          expect(await balanceOf(emulator.url, rider.uid)).toBe(before + 5000);
+        } else {
+          await signIn(page, emulator.url, RIDERS.plain);
+          const fault = await injectFault(page, 'useVoucher', kind);
+          await openApp('/wallet/vouchers');
+          await walletOpen(page);
+          const free = page.getByTestId('wallet-free');
+          const before = Number(await free.textContent());
+          await page.getByTestId('voucher-code').fill('WELCOME15');
+          await page.getByTestId('voucher-redeem').click();
+          await expect(page.getByTestId('voucher-fail')).toBeVisible();
+          await shot('failed');
+          await expect(free).toHaveText(String(before));
+          await page.getByTestId('voucher-code').fill('WELCOME15');
+          await expect(page.getByTestId('voucher-redeem')).toBeEnabled();
+          await page.getByTestId('voucher-redeem').click();
+          await expect(page.getByTestId('voucher-success')).toBeVisible();
+          await expect(free).toHaveText(String(before + 15));
+          expect(fault).toEqual({ hits: 1, passed: 1 });
+        }
+      });
+    });
+  }
+
+  test('a hung top-up gives the neutral alert after the time-out and charges once', async ({
+    page,
+    emulator,
+    openApp,
+  }) => {
+    const shot = gallery(page, 'en', 'fault-top-up-hang');
+    // The app's own request time-out (30 s) runs out: a fake clock also stops the toast's motion.
+    test.setTimeout(120_000);
+    const rider = await signIn(page, emulator.url, RIDERS.card);
+    const before = await balanceOf(emulator.url, rider.uid);
+    const fault = await injectFault(page, 'payBySavedCard', 'hang');
+    await openApp('/wallet');
+    await walletOpen(page);
+    await topUpBySavedCard(page, 50);
+    await page.getByTestId('checkout-confirm').click();
+    // The emulator carried the payment out; the answer never reaches the page.
+    await expect.poll(() => balanceOf(emulator.url, rider.uid)).toBe(before + 5000);
+    // The alert host is the map's, under the wallet: the alert waits there, and the wallet's balance
+    // follows the payment that went through.
+    const unconfirmed = page
+      .getByTestId('toast-title')
+      .filter({ hasText: EN.texts.info.payment_unconfirmed.title });
+    await expect(unconfirmed).toBeAttached({ timeout: 60_000 });
+    await expect(page.getByTestId('cart-payment-sheet')).not.toBeInViewport();
+    await expect(page.getByTestId('payment-result')).toHaveCount(0);
+    await expect(page.getByTestId('wallet-balance')).toContainText(((before + 5000) / 100).toFixed(2));
+    await shot('wallet-after');
+    await page.getByTestId('header-back').filter({ visible: true }).click();
+    await mapReady(page);
+    await expect(unconfirmed).toBeVisible();
+    await shot('unconfirmed');
+    // Nothing was charged a second time.
+    expect(fault.hits).toBe(1);
+    expect(await balanceOf(emulator.url, rider.uid)).toBe(before + 5000);
+  });
+
+  for (const { lang, locale } of [EN, AR]) {
+    test.describe(`a dropped live channel during a ride (${lang})`, () => {
+      test.use({ locale });
+
+      test('reconnects, and the ride card catches up without a reload', async ({
+        page,
+        emulator,
+        openApp,
+      }) => {
+        const shot = gallery(page, lang, 'fault-live-drop');
+        const live = await cuttableLiveChannel(page);
+        const rider = await signIn(page, emulator.url, RIDERS.plain);
+        await openApp('/');
+        await mapReady(page);
+        const started = await operation(
+          emulator.url,
+          rider,
+          `{startVrim(vid:"${AB12.imei}", latitude: 30.0444, longitude: 31.2357)}`,
+        );
+        expect(started).toMatchObject({ success: true });
+        await expect(page.getByTestId('ride-cost')).toHaveText('0');
+        await shot('ride');
+        const openedBefore = live.opened;
+        await live.drop();
+        // Changes made while the channel is down reach the page once it is back.
+        await updateDoc(emulator.url, `accounts/${rider.uid}`, { freeTime: 0 });
+        await expect.poll(() => live.opened).toBeGreaterThan(openedBefore);
+        await expect(page.getByTestId('ride-cost')).toHaveText('6.5');
+        await shot('caught-up');
+        const navigations = await page.evaluate(() => performance.getEntriesByType('navigation').length);
+        expect(navigations).toBe(1);
+      });
+    });
+  }
+});

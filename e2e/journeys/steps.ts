@@ -1,0 +1,73 @@
+/** The rider's steps the journeys share: each acts as a rider does and waits for what follows. */
+import type { Page } from '@playwright/test';
+
+import ar from '../../src/i18n/ar';
+import en from '../../src/i18n/en';
+import { emulatorRequest, expect } from '../fixtures';
+import type { Language } from './gallery';
+
+export const LANGUAGES = [
+  { lang: 'en', locale: 'en-US', texts: en, rtl: false },
+  { lang: 'ar', locale: 'ar-EG', texts: ar, rtl: true },
+] as const satisfies readonly { lang: Language; locale: string; texts: object; rtl: boolean }[];
+
+export type JourneyLanguage = (typeof LANGUAGES)[number];
+
+export const AB12 = { id: 'veh0001', imei: '861047000007919' };
+
+/** Presses a vehicle's marker where the map draws it. */
+export async function pressVehicle(page: Page, iot: string) {
+  const handle = await page.waitForFunction((code) => {
+    const map = window.__vrimMaps![0]!;
+    if (map.isMoving()) return null;
+    const layers = ['scooter-marker', 'bike-marker'].filter((id) => map.getLayer(id));
+    const feature = map.queryRenderedFeatures({ layers }).find((f) => f.properties?.iot === code);
+    if (!feature || feature.geometry.type !== 'Point') return null;
+    const point = map.project(feature.geometry.coordinates as [number, number]);
+    const box = map.getCanvas().getBoundingClientRect();
+    return { x: box.left + point.x, y: box.top + point.y };
+  }, iot);
+  const { x, y } = (await handle.jsonValue())!;
+  await page.mouse.click(x, y);
+}
+
+/** Types a code into the start-ride screen's code field and sends it with the go key. */
+export async function typeCode(page: Page, code: string) {
+  await page.getByTestId('keyboard-input').click();
+  const field = page.getByTestId('keyboard-input-field');
+  await field.fill(code);
+  await field.press('Enter');
+}
+
+/** The toast shows this alert's title. */
+export const toast = (page: Page, title: string) =>
+  expect(page.getByTestId('toast-title').filter({ hasText: title })).toBeVisible();
+
+/** The documents of a collection that belong to the rider, read from the emulator. */
+export async function docsOf(emulatorUrl: string, collection: string, uid: string) {
+  const { docs } = (await emulatorRequest(emulatorUrl, '/emulator/db/query', {
+    collection,
+    where: [{ field: 'uid', op: '==', value: uid }],
+  })) as { docs: { id: string; data: Record<string, unknown> }[] };
+  return docs;
+}
+
+/** The rider's balance in piastres, read from the emulator. */
+export async function balanceOf(emulatorUrl: string, uid: string): Promise<number> {
+  const { data } = await emulatorRequest(emulatorUrl, `/emulator/db/doc?path=accounts/${uid}`);
+  return (data as { balance: number }).balance;
+}
+
+/** The wallet is open and the splash has gone. */
+export async function walletOpen(page: Page) {
+  await expect(page.getByTestId('route-Wallet')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+}
+
+/** Picks the top-up bundle and opens the checkout with the saved Visa card chosen. */
+export async function topUpBySavedCard(page: Page, amount: number) {
+  await page.getByTestId(`bundle-topup-${amount}`).click();
+  await page.getByTestId('topup-buy').click();
+  await expect(page.getByTestId('summary-topup')).toBeVisible();
+  await page.getByTestId('payment-option-card-visa').click();
+}
