@@ -1,9 +1,8 @@
 import { expect, test } from '../fixtures';
-import { mapReady, operation, RIDERS, signIn, updateDoc } from '../riders';
-import { cuttableLiveChannel, injectFault, type FaultKind } from './faults';
+import { mapReady, RIDERS, signIn, updateDoc } from '../riders';
+import { cuttableLiveChannel, failUploads, injectFault, type FaultKind } from './faults';
 import { gallery } from './gallery';
 import {
-  AB12,
   balanceOf,
   docsOf,
   LANGUAGES,
@@ -13,6 +12,8 @@ import {
   topUpBySavedCard,
   typeCode,
   walletOpen,
+  endWithPhoto,
+  rideOn,
 } from './steps';
 
 const [EN, AR] = LANGUAGES;
@@ -178,15 +179,7 @@ test.describe('journeys under faults', () => {
       }) => {
         const shot = gallery(page, lang, 'fault-live-drop');
         const live = await cuttableLiveChannel(page);
-        const rider = await signIn(page, emulator.url, RIDERS.plain);
-        await openApp('/');
-        await mapReady(page);
-        const started = await operation(
-          emulator.url,
-          rider,
-          `{startVrim(vid:"${AB12.imei}", latitude: 30.0444, longitude: 31.2357)}`,
-        );
-        expect(started).toMatchObject({ success: true });
+        const { rider } = await rideOn(page, emulator.url, openApp);
         await expect(page.getByTestId('ride-cost')).toHaveText('0');
         await shot('ride');
         const openedBefore = live.opened;
@@ -201,4 +194,80 @@ test.describe('journeys under faults', () => {
       });
     });
   }
+});
+
+/** The ride's end meets a fault: the rider is back on the map with the ride open, and ends it again. */
+const END_CASES: { fault: 'upload' | FaultKind; language: JourneyLanguage }[] = [
+  { fault: 'upload', language: EN },
+  { fault: 'upload', language: AR },
+  { fault: 'status500', language: EN },
+  { fault: 'noData', language: AR },
+];
+
+test.describe('ending under faults', () => {
+  test.use({ permissions: ['geolocation', 'camera'] });
+
+  for (const { fault, language } of END_CASES) {
+    const { lang, locale, texts } = language;
+
+    test.describe(`the end meets ${fault} (${lang})`, () => {
+      test.use({ locale });
+
+      test('the ride stays open, the rider is told, and ending again charges once', async ({
+        page,
+        emulator,
+        openApp,
+      }) => {
+        const shot = gallery(page, lang, `fault-end-${fault}`);
+        const { rider } = await rideOn(page, emulator.url, openApp);
+        const state =
+          fault === 'upload' ? await failUploads(page) : await injectFault(page, 'endVrim', fault);
+        await endWithPhoto(page);
+        await toast(page, texts.error.generic.title);
+        await mapReady(page);
+        await expect(page.getByTestId('ride-info-marker')).toBeVisible();
+        await shot('alert');
+        const [open] = await docsOf(emulator.url, 'rides', rider.uid);
+        expect(open!.data.status).toBe('started');
+        const before = await balanceOf(emulator.url, rider.uid);
+
+        await endWithPhoto(page);
+        await expect(page.getByTestId('summary-done')).toBeVisible();
+        expect(state.hits).toBe(1);
+        const [ended] = await docsOf(emulator.url, 'rides', rider.uid);
+        expect(ended!.data.status).toBe('ended');
+        const invoice = ended!.data.invoice as { amount: number };
+        expect(await balanceOf(emulator.url, rider.uid)).toBe(before - invoice.amount);
+      });
+    });
+  }
+
+  test('a hung end gives the alert after the time-out, the ride closes from the backend, charged once', async ({
+    page,
+    emulator,
+    openApp,
+  }) => {
+    test.setTimeout(120_000);
+    const shot = gallery(page, 'en', 'fault-end-hang');
+    const { rider } = await rideOn(page, emulator.url, openApp);
+    const before = await balanceOf(emulator.url, rider.uid);
+    const state = await injectFault(page, 'endVrim', 'hang');
+    await endWithPhoto(page);
+    // The backend ended the ride; its answer is lost. The ride listener closes the ride on the map.
+    await expect
+      .poll(async () => (await docsOf(emulator.url, 'rides', rider.uid))[0]!.data.status)
+      .toBe('ended');
+    await expect(
+      page.getByTestId('toast-title').filter({ hasText: EN.texts.error.generic.title }),
+    ).toBeVisible({
+      timeout: 60_000,
+    });
+    await mapReady(page);
+    await expect(page.getByTestId('ride-info-marker')).toHaveCount(0);
+    await shot('alert');
+    const [ended] = await docsOf(emulator.url, 'rides', rider.uid);
+    const invoice = ended!.data.invoice as { amount: number };
+    expect(state.hits).toBe(1);
+    expect(await balanceOf(emulator.url, rider.uid)).toBe(before - invoice.amount);
+  });
 });

@@ -42,6 +42,24 @@ export async function injectFault(page: Page, operation: string, kind: FaultKind
   return state;
 }
 
+/** The next `times` file uploads answer 500; later ones pass. */
+export async function failUploads(page: Page, times = 1) {
+  const state = { hits: 0, passed: 0 };
+  await page.route(
+    (url) => url.pathname === '/storage/o',
+    (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      if (state.hits >= times) {
+        state.passed += 1;
+        return route.fallback();
+      }
+      state.hits += 1;
+      return route.fulfill({ status: 500, body: 'Internal Server Error' });
+    },
+  );
+  return state;
+}
+
 /**
  * The page's live channel through a relay the test can cut: `drop()` closes the page's socket as a
  * lost network does; the app's reconnects pass. `opened` counts the sockets the page opened.

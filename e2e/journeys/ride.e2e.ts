@@ -1,8 +1,9 @@
 import { expect, test } from '../fixtures';
-import { mapReady, openMenu, RIDERS, signIn } from '../riders';
+import { mapReady, openMenu, RIDERS, signIn, updateDoc } from '../riders';
 import { gallery } from './gallery';
 import {
   balanceOf,
+  cameraPlaying,
   docsOf,
   LANGUAGES,
   pressVehicle,
@@ -18,7 +19,7 @@ for (const { lang, locale, texts, rtl } of LANGUAGES) {
   test.describe(`rider journeys (${lang})`, () => {
     test.use({ locale, permissions: ['geolocation', 'camera'] });
 
-    test('sign in, the map, reserve AB12 from the drawer, start it by its code, and ride', async ({
+    test('sign in, the map, reserve AB12 from the drawer, start it by its code, ride, end with a parking photo, rate it and find it in the history', async ({
       page,
       emulator,
       openApp,
@@ -62,6 +63,38 @@ for (const { lang, locale, texts, rtl } of LANGUAGES) {
       await expect
         .poll(async () => (await docsOf(emulator.url, 'reservations', rider.uid))[0]?.data.status)
         .not.toBe('started');
+
+      // Ending: the free minutes are spent, so the invoice takes money from the balance.
+      await updateDoc(emulator.url, `accounts/${rider.uid}`, { freeTime: 0 });
+      await expect(page.getByTestId('ride-cost')).not.toHaveText('0');
+      const balanceBefore = await balanceOf(emulator.url, rider.uid);
+      await page.getByTestId('main-button').click();
+      await expect(page.getByTestId('end-ride')).toBeVisible();
+      await expect(page.getByTestId('zone-note-inside')).toBeVisible();
+      await shot('end-ride');
+      await page.getByTestId('take-picture').click();
+      await expect(page.getByTestId('parking-frame')).toBeVisible();
+      await cameraPlaying(page);
+      await shot('parking-photo', { moving: true });
+      await page.getByTestId('scan-shutter').click();
+
+      await expect(page.getByTestId('summary-done')).toBeVisible();
+      const ended = (await docsOf(emulator.url, 'rides', rider.uid))[0]!;
+      expect(ended.data.status).toBe('ended');
+      const invoice = ended.data.invoice as { amount: number };
+      expect(invoice.amount).toBeGreaterThan(0);
+      await expect(page.getByTestId('summary-total-amount')).toContainText(String(invoice.amount / 100));
+      expect(await balanceOf(emulator.url, rider.uid)).toBe(balanceBefore - invoice.amount);
+      await shot('summary');
+      await page.getByTestId('star-rating-star-4').click();
+      await page.getByTestId('summary-done').click();
+      await mapReady(page);
+      await expect.poll(async () => (await docsOf(emulator.url, 'rides', rider.uid))[0]!.data.rating).toBe(4);
+
+      await openMenu(page, rtl);
+      await page.getByTestId('drawer-history').click();
+      await expect(page.getByTestId(`history-row-${ended.id}`)).toBeVisible();
+      await shot('history');
     });
 
     test('top up by saved card, the payment result, a voucher and a promotion', async ({

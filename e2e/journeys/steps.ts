@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import ar from '../../src/i18n/ar';
 import en from '../../src/i18n/en';
 import { emulatorRequest, expect } from '../fixtures';
+import { mapReady, operation, RIDERS, signIn } from '../riders';
 import type { Language } from './gallery';
 
 export const LANGUAGES = [
@@ -70,4 +71,35 @@ export async function topUpBySavedCard(page: Page, amount: number) {
   await page.getByTestId('topup-buy').click();
   await expect(page.getByTestId('summary-topup')).toBeVisible();
   await page.getByTestId('payment-option-card-visa').click();
+}
+
+/** Signs the plain rider in, opens the map and starts a ride on AB12 through the backend. */
+export async function rideOn(page: Page, emulatorUrl: string, openApp: (path?: string) => Promise<Page>) {
+  const rider = await signIn(page, emulatorUrl, RIDERS.plain);
+  await openApp('/');
+  await mapReady(page);
+  const started = await operation(
+    emulatorUrl,
+    rider,
+    `{startVrim(vid:"${AB12.imei}", latitude: 30.0444, longitude: 31.2357)}`,
+  );
+  expect(started).toMatchObject({ success: true });
+  await expect(page.getByTestId('ride-info-marker')).toBeVisible();
+  return { rider };
+}
+
+/** The camera's picture is up: a shutter press before it has a frame takes nothing. */
+export const cameraPlaying = (page: Page) =>
+  page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return !!video && video.readyState >= 2 && video.videoWidth > 0;
+  });
+
+/** From the map of an open ride: End, Take Picture, and the shutter. */
+export async function endWithPhoto(page: Page) {
+  await page.getByTestId('main-button').click();
+  await page.getByTestId('take-picture').click();
+  await expect(page.getByTestId('parking-frame')).toBeVisible();
+  await cameraPlaying(page);
+  await page.getByTestId('scan-shutter').click();
 }
