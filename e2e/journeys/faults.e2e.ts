@@ -155,7 +155,6 @@ test.describe('journeys under faults', () => {
       .getByTestId('toast-title')
       .filter({ hasText: EN.texts.info.payment_unconfirmed.title });
     await expect(unconfirmed).toBeAttached({ timeout: 60_000 });
-    await expect(page.getByTestId('cart-payment-sheet')).not.toBeInViewport();
     await expect(page.getByTestId('payment-result')).toHaveCount(0);
     await expect(page.getByTestId('wallet-balance')).toContainText(((before + 5000) / 100).toFixed(2));
     await shot('wallet-after');

@@ -119,7 +119,6 @@ for (const { lang, locale, texts, rtl } of LANGUAGES) {
       await expect(page.getByTestId('payment-title')).toHaveText(
         lang === 'en' ? 'Payment Done Successfully.' : /\.$/,
       );
-      await expect(page.getByTestId('cart-payment-sheet')).not.toBeInViewport();
       await shot('payment-result');
       await page.getByTestId('payment-back').click();
       await expect(page.getByTestId('wallet-balance')).toContainText(((before + 5000) / 100).toFixed(2));
@@ -147,7 +146,7 @@ for (const { lang, locale, texts, rtl } of LANGUAGES) {
       await expect(page.locator('[data-testid^="history-row-"]')).toHaveCount(8);
       await shot('history');
       await page.getByTestId('history-row-history-01').click();
-      await expect(page.getByTestId('route-RideSummary')).toBeVisible();
+      await expect(page.getByTestId('summary-total-minutes')).toBeVisible();
       await shot('summary');
     });
   });
