@@ -2,14 +2,14 @@ import type { Page, Request } from '@playwright/test';
 
 import ar from '../src/i18n/ar';
 import en from '../src/i18n/en';
-import { emulatorRequest, expect, saveScreenshot, test } from './fixtures';
+import { expect, saveScreenshot, test } from './fixtures';
 import {
-  mapReady,
   openedUrls,
+  openMap,
   operation,
+  queryDocs,
   readDoc,
   RIDERS,
-  signIn,
   stubWindowOpen,
   updateDoc,
   type SignedIn,
@@ -44,22 +44,17 @@ async function openDrawer(
   phoneNumber: string,
   openApp: (p?: string) => Promise<Page>,
 ) {
-  const rider = await signIn(page, emulatorUrl, phoneNumber);
-  await openApp('/');
-  await mapReady(page);
+  const rider = await openMap(page, emulatorUrl, phoneNumber, openApp);
   await pressVehicle(page, 'AB12');
   await expect(page.getByTestId('drawer-vehicle-view')).toBeVisible();
   return rider;
 }
 
 async function startedReservation(emulatorUrl: string, rider: SignedIn) {
-  const { docs } = (await emulatorRequest(emulatorUrl, '/emulator/db/query', {
-    collection: 'reservations',
-    where: [
-      { field: 'uid', op: '==', value: rider.uid },
-      { field: 'status', op: '==', value: 'started' },
-    ],
-  })) as { docs: { id: string }[] };
+  const docs = await queryDocs(emulatorUrl, 'reservations', [
+    { field: 'uid', op: '==', value: rider.uid },
+    { field: 'status', op: '==', value: 'started' },
+  ]);
   expect(docs).toHaveLength(1);
   return docs[0]!.id;
 }
@@ -179,9 +174,7 @@ for (const { name, locale, texts } of LANGUAGES) {
       openApp,
     }) => {
       const operations = operationLog(page);
-      const rider = await signIn(page, emulator.url, RIDERS.plain);
-      await openApp('/');
-      await mapReady(page);
+      const rider = await openMap(page, emulator.url, RIDERS.plain, openApp);
       await page.getByTestId('speedometer').click();
       await expect(page.getByTestId('speed-option-30')).toBeVisible();
       // The top option enters last; the picture waits for it.
@@ -216,18 +209,12 @@ for (const { name, locale, texts } of LANGUAGES) {
       await page.getByTestId('speedometer').click();
       await page.getByTestId('speed-option-12').click();
       await expect.poll(() => operations.filter((o) => o === 'setRideSpeed').length).toBe(1);
-      const { docs } = (await emulatorRequest(emulator.url, '/emulator/db/query', {
-        collection: 'rides',
-        where: [{ field: 'uid', op: '==', value: rider.uid }],
-      })) as { docs: { data: { speed: number } }[] };
-      await expect.poll(async () => docs[0]?.data.speed).toBeDefined();
       await expect
         .poll(async () => {
-          const again = (await emulatorRequest(emulator.url, '/emulator/db/query', {
-            collection: 'rides',
-            where: [{ field: 'uid', op: '==', value: rider.uid }],
-          })) as { docs: { data: { speed: number } }[] };
-          return again.docs[0]?.data.speed;
+          const rides = await queryDocs<{ speed?: number }>(emulator.url, 'rides', [
+            { field: 'uid', op: '==', value: rider.uid },
+          ]);
+          return rides[0]?.data.speed;
         })
         .toBe(12);
     });

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import ar from '../src/i18n/ar';
 import en from '../src/i18n/en';
 import { emulatorRequest, expect, saveScreenshot, test } from './fixtures';
-import { mapReady, operation, readDoc, RIDERS, signIn, updateDoc, type SignedIn } from './riders';
+import { openMap, operation, queryDocs, readDoc, RIDERS, updateDoc, type SignedIn } from './riders';
 
 const AB12_IMEI = '861047000007919';
 const START = { latitude: 30.0444, longitude: 31.2357 };
@@ -18,11 +18,10 @@ const LANGUAGES = [
 type Ride = { id: string; data: { startTimestamp: number; authTime: number } };
 
 async function openRide(emulatorUrl: string, rider: SignedIn): Promise<Ride> {
-  const { docs } = (await emulatorRequest(emulatorUrl, '/emulator/db/query', {
-    collection: 'rides',
-    where: [{ field: 'uid', op: '==', value: rider.uid }],
-  })) as { docs: Ride[] };
-  const ride = docs.find((doc) => (doc.data as { status?: string }).status !== 'ended');
+  const docs = await queryDocs<Ride['data'] & { status: string }>(emulatorUrl, 'rides', [
+    { field: 'uid', op: '==', value: rider.uid },
+  ]);
+  const ride = docs.find((doc) => doc.data.status !== 'ended');
   expect(ride).toBeTruthy();
   return ride!;
 }
@@ -34,9 +33,7 @@ async function rideOn(
   phoneNumber: string,
   openApp: (p?: string) => Promise<Page>,
 ) {
-  const rider = await signIn(page, emulatorUrl, phoneNumber);
-  await openApp('/');
-  await mapReady(page);
+  const rider = await openMap(page, emulatorUrl, phoneNumber, openApp);
   const started = await operation(
     emulatorUrl,
     rider,
@@ -159,9 +156,7 @@ for (const { name, locale, texts } of LANGUAGES) {
       emulator,
       openApp,
     }) => {
-      const rider = await signIn(page, emulator.url, RIDERS.plain);
-      await openApp('/');
-      await mapReady(page);
+      const rider = await openMap(page, emulator.url, RIDERS.plain, openApp);
       const drawnVehicles = () =>
         page.evaluate(() => {
           const map = window.__vrimMaps![0]!;

@@ -101,3 +101,30 @@ export async function openMenu(page: Page, rtl = false) {
     })
     .toBe(0);
 }
+
+export type StoredDoc<T = Record<string, unknown>> = { id: string; path: string; data: T };
+
+/** Reads the documents of a collection that match every `where` through the emulator's control endpoint. */
+export async function queryDocs<T = Record<string, unknown>>(
+  emulatorUrl: string,
+  collection: string,
+  where: { field: string; op: string; value: unknown }[] = [],
+): Promise<StoredDoc<T>[]> {
+  const { docs } = (await emulatorRequest(emulatorUrl, '/emulator/db/query', { collection, where })) as {
+    docs: StoredDoc<T>[];
+  };
+  return docs;
+}
+
+/** Signs the rider in and opens the app on the drawn map. */
+export async function openMap(
+  page: Page,
+  emulatorUrl: string,
+  phoneNumber: string,
+  openApp: (path?: string) => Promise<Page>,
+): Promise<SignedIn> {
+  const rider = await signIn(page, emulatorUrl, phoneNumber);
+  await openApp('/');
+  await mapReady(page);
+  return rider;
+}

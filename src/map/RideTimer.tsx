@@ -1,20 +1,12 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from 'react-native-paper';
-import {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
 import type { Ride } from '@/store/types';
 import { useCountdown } from '@/ui/Timer';
 import { useAppTheme } from '@/ui/theme';
+import { useBlink } from '@/ui/useBlink';
 
 import { ClockDigits } from './ClockDigits';
 
@@ -40,24 +32,7 @@ export function RideTimer({ expiry, onExpire }: RideTimerProps) {
   const { hours, minutes, seconds } = useCountdown(expiry * 1000, onExpire);
   const warning = hours * 3600 + minutes * 60 + seconds < RIDE_TIMER_WARNING_SECONDS;
 
-  const opacity = useSharedValue(1);
-  useEffect(() => {
-    if (!warning) {
-      cancelAnimation(opacity);
-      opacity.value = 1;
-      return;
-    }
-    opacity.value = withRepeat(
-      withSequence(
-        withTiming(0, { duration: 500 }),
-        withTiming(0, { duration: 200 }),
-        withTiming(1, { duration: 500 }),
-        withTiming(1, { duration: 100 }),
-      ),
-      -1,
-    );
-  }, [warning, opacity]);
-  const blink = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const blink = useBlink(warning, { fadeMs: 500, hiddenMs: 200, shownMs: 100 });
 
   return (
     <View style={styles.box} testID={warning ? 'ride-timer-warning' : 'ride-timer'}>

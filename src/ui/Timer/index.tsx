@@ -1,19 +1,12 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from 'react-native-paper';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
 import { direction } from '@/platform/direction';
 import { useAppTheme } from '@/ui/theme';
+import { useBlink } from '@/ui/useBlink';
 
 import { useCountdown } from './useCountdown';
 
@@ -35,25 +28,8 @@ export function Timer({ expiry, onExpire }: TimerProps) {
   const { hours, minutes, seconds } = useCountdown(expiry * 1000, onExpire);
   const warning = hours === 0 && minutes < 2;
 
-  const opacity = useSharedValue(1);
-  useEffect(() => {
-    if (!warning) {
-      cancelAnimation(opacity);
-      opacity.value = 1;
-      return;
-    }
-    // One blink a second: fade out, stay hidden, fade in, stay shown.
-    opacity.value = withRepeat(
-      withSequence(
-        withTiming(0, { duration: 350 }),
-        withTiming(0, { duration: 200 }),
-        withTiming(1, { duration: 350 }),
-        withTiming(1, { duration: 100 }),
-      ),
-      -1,
-    );
-  }, [warning, opacity]);
-  const blink = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  // One blink a second.
+  const blink = useBlink(warning, { fadeMs: 350, hiddenMs: 200, shownMs: 100 });
 
   const digits = { color: warning ? colors.error : colors.text };
   const caption = warning ? { color: colors.error } : undefined;

@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useAuthContext } from '@/app/AuthContext';
 import type { MainStackScreenProps } from '@/app/navigation/types';
+import { direction } from '@/platform/direction';
 import { Divider } from '@/ui/Divider';
 import { Screen } from '@/ui/Screen';
 import { useAppTheme } from '@/ui/theme';
@@ -17,8 +18,6 @@ import { DeleteAccountSheet } from './DeleteAccountSheet';
 
 const AVATAR = 120;
 const DISC = 96;
-
-const ltrIsolate = (text: string) => (text ? `\u2066${text}\u2069` : text);
 
 /** The rider's account page: picture, name, number, e-mail, saved cards and the deletion. */
 export function AccountScreen({ navigation }: MainStackScreenProps<'Account'>) {
@@ -30,11 +29,20 @@ export function AccountScreen({ navigation }: MainStackScreenProps<'Account'>) {
   const editProfile = () => navigation.navigate('EditProfile');
   const openDeleteAccountSheet = () => sheet.current?.expand();
 
-  const row = (testID: string, title: string, description: string, onPress: () => void, right?: string) => (
+  const row = (
+    testID: string,
+    title: string,
+    description: string,
+    onPress: () => void,
+    right?: string,
+    // A number reads left to right in Arabic too, its "+" in front.
+    ltr = false,
+  ) => (
     <View key={testID}>
       <List.Item
         testID={testID}
         title={title}
+        titleStyle={ltr && direction.isRTL() ? styles.ltrInRtl : undefined}
         description={description}
         onPress={onPress}
         right={
@@ -78,8 +86,7 @@ export function AccountScreen({ navigation }: MainStackScreenProps<'Account'>) {
             t('label.name'),
             editProfile,
           )}
-          {/* A number reads left to right in Arabic too: the isolate keeps its "+" in front. */}
-          {row('account-phone', ltrIsolate(account?.phoneNumber ?? ''), t('label.phone'), editProfile)}
+          {row('account-phone', account?.phoneNumber ?? '', t('label.phone'), editProfile, undefined, true)}
           {row('account-email', account?.email ?? '', t('label.email'), editProfile)}
           {cards > 0
             ? row(
@@ -105,6 +112,7 @@ export function AccountScreen({ navigation }: MainStackScreenProps<'Account'>) {
 }
 
 const styles = StyleSheet.create({
+  ltrInRtl: { writingDirection: 'ltr', textAlign: 'right' },
   body: { flex: 1, paddingBottom: 8 },
   avatarBlock: { alignItems: 'center', paddingVertical: 12, gap: 4 },
   avatarFrame: { width: AVATAR, height: AVATAR, alignItems: 'center', justifyContent: 'center' },
