@@ -201,6 +201,24 @@ describe('file store', () => {
     expect(await status()).toBe('verified');
   });
 
+  it('tells a test the type, size and frame of a stored photo', async () => {
+    const rider = await signIn('+201000000001', '123456');
+    const name = `rides/${rider.uid}/framed.jpeg`;
+    // A start marker and a baseline frame header of 416 × 312.
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xc0, 0, 11, 8, 0x01, 0x38, 0x01, 0xa0, 1, 1, 0x11, 0]);
+    expect((await upload(name, jpeg, 'image/jpeg', rider.idToken)).status).toBe(200);
+    const read = async (path: string) =>
+      (await fetch(`${emulator.url}/emulator/storage/object?path=${encodeURIComponent(path)}`)).json();
+    expect(await read(name)).toMatchObject({
+      path: name,
+      exists: true,
+      contentType: 'image/jpeg',
+      size: jpeg.length,
+      width: 416,
+      height: 312,
+    });
+  });
+
   it('lists the avatar folder publicly and serves its pictures', async () => {
     const res = await fetch(`${emulator.url}/storage/list?folder=${encodeURIComponent('/avatars/320')}`);
     const list = (await res.json()) as { items: { name: string; fullPath: string }[]; prefixes: unknown[] };

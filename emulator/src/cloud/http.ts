@@ -21,6 +21,7 @@ import {
 } from './files';
 import type { Messaging } from './messaging';
 import { digestOf } from './persist';
+import { jpegSize } from '../backend/vision';
 
 type Services = {
   db: MemoryDocStore;
@@ -244,15 +245,19 @@ function registerControl(scope: FastifyInstance, ctx: EmulatorContext, services:
     }
     return { delivered: messaging.sendToTopic(topic, message) };
   });
-  // A stored object as the tests read it back: its type, size and bytes (base64).
+  // A stored object as the tests read it back: its type, size, JPEG frame and bytes (base64).
   scope.get('/emulator/storage/object', async (request) => {
     const path = checkObjectPath((request.query as { path?: unknown }).path);
     const file = services.files.get(path);
     if (!file) throw new FileError(404, 'not-found', 'no such object');
+    const frame = jpegSize(file.data);
     return {
       path,
+      exists: true,
       contentType: file.contentType,
       size: file.data.length,
+      width: frame?.width ?? null,
+      height: frame?.height ?? null,
       data: file.data.toString('base64'),
     };
   });
