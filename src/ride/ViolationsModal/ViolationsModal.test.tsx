@@ -136,6 +136,19 @@ describe('ViolationsModal: settling the fine', () => {
     expect(view.cart()).toEqual(OLD_CART);
   });
 
+  it('the fine dropped by the listener before its answer arrives still leads to the success result', async () => {
+    let held!: Deferred;
+    const view = open([fine('v1', 0)], () => {
+      held = deferred();
+      return held.promise;
+    });
+    await act(async () => fireEvent.press(screen.getByText('Acknowledge')));
+    view.deliver([]);
+    await act(async () => held.resolve({ result: { success: true } }));
+    await waitFor(() => expect(view.routes()).toEqual(['Map', 'Payment']));
+    expect(view.cart()).toBeNull();
+  });
+
   it.each([
     ['code 202', { result: { success: false, errorCode: 202 } }, 'Insufficient balance'],
     ['no code', { result: { success: false } }, 'Oh no'],

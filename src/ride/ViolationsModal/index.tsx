@@ -3,7 +3,7 @@
  * included). It shows itself once per new fine; a waived fine is acknowledged through the balance
  * operation and leads to the result screen, any other fine goes into the cart for the checkout.
  */
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, useImperativeHandle, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Image } from 'expo-image';
@@ -12,9 +12,11 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
+import { useStore } from 'react-redux';
 
 import type { MainStackParamList } from '@/app/navigation/types';
 import { direction } from '@/platform/direction';
+import type { RootState } from '@/store/createAppStore';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { centToPound } from '@/store/rules';
 import type { LocalizedText, Violation } from '@/store/types';
@@ -39,6 +41,11 @@ export function textIn(text: Partial<LocalizedText> | undefined, lang: 'en' | 'a
 }
 
 export const ViolationsModal = forwardRef<ViolationsModalHandle>(function ViolationsModal(_props, ref) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const dispatch = useAppDispatch();
+  const { notify } = useAlerts();
+  const store = useStore<RootState>();
   const { violation } = useAppSelector(selectViolationsState);
   const [visible, setVisible] = useState(false);
   const [lastShown, setLastShown] = useState<string | null>(null);
@@ -52,80 +59,72 @@ export const ViolationsModal = forwardRef<ViolationsModalHandle>(function Violat
     setVisible(id !== null);
   }
 
-  if (!violation) return null;
-  // Keyed by the fine, so the acknowledged and alerted flags start afresh with each new one.
-  return (
-    <ViolationSheet
-      key={violation.id}
-      violation={violation}
-      visible={visible}
-      hide={() => setVisible(false)}
-    />
-  );
-});
+  const waived = violation?.amount === 0;
+  const action = useMemo(() => (id !== null && waived ? waivedFineAction(id) : null), [id, waived]);
+  const { payByWallet, payByWalletLoading } = usePaymentMethods({ action });
 
-type SheetProps = { violation: Violation; visible: boolean; hide: () => void };
-
-function ViolationSheet({ violation, visible, hide }: SheetProps) {
-  const { t } = useTranslation();
-  const { colors } = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
-  const dispatch = useAppDispatch();
-  const { notify } = useAlerts();
-  const lang = direction.isRTL() ? 'ar' : 'en';
-  const waived = violation.amount === 0;
-  const action = useMemo(() => (waived ? waivedFineAction(violation.id) : null), [waived, violation.id]);
-  const { payByWallet, payByWalletLoading, payByWalletSuccess, walletError, specificError } =
-    usePaymentMethods({ action });
-  // The fine the last acknowledgement was sent for: an outcome counts only for it.
-  const [sentFor, setSentFor] = useState<string | null>(null);
-  const acknowledged = useRef(false);
-  const alerted = useRef(false);
-  const current = sentFor === violation.id && waived;
-
-  useEffect(() => {
-    if (!current || !payByWalletSuccess || payByWalletLoading || acknowledged.current) return;
-    acknowledged.current = true;
-    hide();
-    dispatch(clearCart());
-    navigation.navigate('Payment', { action: waivedFineAction(violation.id), result: { success: true } });
-  }, [current, dispatch, hide, navigation, payByWalletLoading, payByWalletSuccess, violation.id]);
-
-  useEffect(() => {
-    if (!walletError) {
-      alerted.current = false;
+  /** A waived fine's acknowledgement; its outcome counts only while no other fine took its place. */
+  const acknowledge = async (sent: string) => {
+    const outcome = await payByWallet(waivedFineAction(sent));
+    // The listener may drop the paid fine before the answer arrives; that is still its outcome.
+    const now = store.getState().violations.violation;
+    if (now && (now.id !== sent || now.amount !== 0)) return;
+    if (outcome.kind === 'result' && outcome.result.success) {
+      setVisible(false);
+      dispatch(clearCart());
+      navigation.navigate('Payment', { action: waivedFineAction(sent), result: { success: true } });
       return;
     }
-    if (!current || alerted.current) return;
-    alerted.current = true;
-    const key = specificError ?? 'generic';
-    notify({
-      type: 'fail',
-      title: t(`error.${key}.title`),
-      desc: t(`error.${key}.message`),
-      priority: 0,
-    });
-  }, [current, notify, specificError, t, walletError]);
+    if (!now) return;
+    const key = (outcome.kind === 'result' && outcome.result.specificError) || 'generic';
+    notify({ type: 'fail', title: t(`error.${key}.title`), desc: t(`error.${key}.message`), priority: 0 });
+  };
 
   const onPayPress = () => {
-    if (waived) {
-      setSentFor(violation.id);
-      void payByWallet(waivedFineAction(violation.id));
+    if (!violation) return;
+    if (violation.amount === 0) {
+      void acknowledge(violation.id);
       return;
     }
-    hide();
+    setVisible(false);
+    const type = violation.violationType;
     dispatch(
       addToCart({
         id: violation.id,
         type: 'violation',
         value: violation.amount,
-        ...(violation.violationType?.title ? { name: violation.violationType.title } : {}),
-        ...(violation.violationType?.description ? { desciption: violation.violationType.description } : {}),
+        ...(type?.title ? { name: type.title } : {}),
+        ...(type?.description ? { desciption: type.description } : {}),
       }),
     );
   };
 
+  if (!violation) return null;
+  return (
+    <ViolationSheet
+      violation={violation}
+      visible={visible}
+      busy={waived && payByWalletLoading}
+      onPay={onPayPress}
+      hide={() => setVisible(false)}
+    />
+  );
+});
+
+type SheetProps = {
+  violation: Violation;
+  visible: boolean;
+  busy: boolean;
+  onPay: () => void;
+  hide: () => void;
+};
+
+function ViolationSheet({ violation, visible, busy, onPay, hide }: SheetProps) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const lang = direction.isRTL() ? 'ar' : 'en';
+  const waived = violation.amount === 0;
   const type = violation.violationType;
   const amount = centToPound(violation.amount);
   return (
@@ -188,9 +187,9 @@ function ViolationSheet({ violation, visible, hide }: SheetProps) {
             <DynamicButton
               size="large"
               text={waived ? t('violation.pay_with_wallet') : t('violation.pay_button', { amount })}
-              loading={waived && payByWalletLoading}
-              disabled={waived && payByWalletLoading}
-              onPress={onPayPress}
+              loading={busy}
+              disabled={busy}
+              onPress={onPay}
               testID="violation-pay"
             />
           </View>
