@@ -8,7 +8,6 @@ import { CartPaymentSheetWrapper } from '@/wallet/checkout/CartPaymentSheetWrapp
 
 import { lazyScreen } from './lazyScreen';
 import { MapRoute } from './MapRoute';
-import { RideSummaryRoute } from './RideSummaryRoute';
 import { mainStackStage } from './stage';
 import type { MainStackParamList } from './types';
 
@@ -41,6 +40,9 @@ const EndRideScreen = lazyScreen(() => import('@/ride/EndRideScreen').then((m) =
 const VerifyAccountScreen = lazyScreen(() =>
   import('@/ride/VerifyAccountScreen').then((m) => m.VerifyAccountScreen),
 );
+const RideSummaryScreen = lazyScreen(() =>
+  import('@/ride/RideSummaryScreen').then((m) => m.RideSummaryScreen),
+);
 
 /** The sixteen routes of a registered rider, the map first; no route draws a stack header. */
 export function MainRoutes() {
@@ -57,7 +59,7 @@ export function MainRoutes() {
       <Stack.Screen name="PaymentCards" component={PaymentCardsScreen} />
       <Stack.Screen name="Payment" component={PaymentScreen} options={{ presentation: 'formSheet' }} />
       <Stack.Screen name="PaymentQR" component={PaymentQRScreen} options={{ presentation: 'modal' }} />
-      <Stack.Screen name="RideSummary" component={RideSummaryRoute} options={{ presentation: 'modal' }} />
+      <Stack.Screen name="RideSummary" component={RideSummaryScreen} options={{ presentation: 'modal' }} />
       <Stack.Screen name="StartRide" component={StartRideScreen} options={{ presentation: 'modal' }} />
       <Stack.Screen name="EndRide" component={EndRideScreen} options={{ presentation: 'modal' }} />
       <Stack.Screen
