@@ -42,11 +42,12 @@ async function holdChecks(page: Page) {
 }
 
 /** From the map's verify button to the document camera, its brackets open and at rest. */
-async function openCamera(page: Page, texts: (typeof TEXTS)[keyof typeof TEXTS]) {
+async function openCamera(page: Page, texts: (typeof TEXTS)[keyof typeof TEXTS], startShot?: string) {
   const main = page.getByTestId('main-button');
   await expect(main).toContainText(texts.verify, { ignoreCase: true });
   await main.click();
   await expect(page.getByTestId('verify-picture')).toBeVisible();
+  if (startShot) await stableShot(page, startShot);
   await page.getByTestId('verify-button').click();
   await expect(page.getByTestId('camera-mask')).toBeVisible();
   // The top-left bracket has moved 12 out from the cut-out's left edge (x 30).
@@ -64,9 +65,7 @@ for (const locale of ['en-US', 'ar-EG'] as const) {
       const rider = await signIn(page, emulator.url, RIDERS.unverified);
       const release = await holdChecks(page);
       await page.goto(emulator.url);
-      await expect(page.getByTestId('splash')).toHaveCount(0);
-      await stableShot(page, `verify-start${suffix}`);
-      await openCamera(page, texts);
+      await openCamera(page, texts, `verify-start${suffix}`);
       await saveScreenshot(page, `verify-camera${suffix}`);
 
       await page.getByTestId('scan-shutter').click();

@@ -122,14 +122,17 @@ describe('the verification screen', () => {
     },
   );
 
-  it('opens the document camera on a granted permission, with the mask and without a spinner', async () => {
-    open();
+  it('opens the document camera on a granted permission, with the mask; its back arrow closes the screen', async () => {
+    const view = open();
     expect(screen.getByTestId('verify-picture')).toBeTruthy();
     expect(label()).toBe('Scan Document');
     await scan();
     expect(screen.getByTestId('camera-mask')).toBeTruthy();
     expect(screen.getByText('Place your ID or Passport inside the frame')).toBeTruthy();
     expect(screen.queryByTestId('scan-spinner')).toBeNull();
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(view.routes()).toEqual(['Map']);
+    expect(cameraMock.mounted).toBeNull();
   });
 
   it('shows the animation and "Processing..." while the check runs, with the rider\'s token', async () => {
