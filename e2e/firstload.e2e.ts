@@ -21,16 +21,20 @@ test.describe('the first screen loads only what it draws', () => {
   test('the intro asks for no animation renderer and no Arabic font', async ({ page, openApp }) => {
     const urls = requestLog(page);
     const scripts: { encoding?: string; caching?: string }[] = [];
+    const mapLibrary: string[] = [];
     page.on('response', async (response) => {
       if (!/\/_expo\/.*\.js$/.test(response.url())) return;
       const headers = await response.allHeaders();
       scripts.push({ encoding: headers['content-encoding'], caching: headers['cache-control'] });
+      // The map library (about 1 MB) waits for the map screen.
+      if ((await response.text()).includes('maplibre')) mapLibrary.push(response.url());
     });
     await openApp('/');
     await expect(page.getByTestId('route-Onboarding')).toBeVisible();
     await expect(page.getByTestId('splash')).toHaveCount(0);
     await page.waitForLoadState('networkidle');
     expect(urls.filter((url) => url.endsWith('.wasm'))).toEqual([]);
+    expect(mapLibrary).toEqual([]);
     // The scripts come compressed, to be kept for good.
     expect(scripts.length).toBeGreaterThan(0);
     for (const script of scripts) {

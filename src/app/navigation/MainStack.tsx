@@ -40,9 +40,8 @@ const EndRideScreen = lazyScreen(() => import('@/ride/EndRideScreen').then((m) =
 const VerifyAccountScreen = lazyScreen(() =>
   import('@/ride/VerifyAccountScreen').then((m) => m.VerifyAccountScreen),
 );
-const RideSummaryScreen = lazyScreen(() =>
-  import('@/ride/RideSummaryScreen').then((m) => m.RideSummaryScreen),
-);
+// The summary draws a map: it shares the map screen's chunk, so the map SDK stays in one.
+const RideSummaryScreen = lazyScreen(() => import('./mapChunk').then((m) => m.RideSummaryScreen));
 
 /** The sixteen routes of a registered rider, the map first; no route draws a stack header. */
 export function MainRoutes() {
