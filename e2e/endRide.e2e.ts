@@ -71,6 +71,11 @@ for (const { short, locale, texts } of LANGUAGES) {
       await page.getByTestId('take-picture').click();
       await expect(page.getByTestId('scan-shutter')).toBeEnabled();
       await expect(page.getByTestId('parking-frame')).toContainText(texts.end_ride.camera_headline);
+      // The fake device's pattern is playing before the shot and the capture.
+      await page.waitForFunction(() => {
+        const video = document.querySelector('video');
+        return !!video && video.readyState >= 2 && video.videoWidth > 0;
+      });
       await saveScreenshot(page, `end-ride-camera-${short}`);
       await page.getByTestId('scan-shutter').click();
 
