@@ -44,6 +44,18 @@ export async function typeCode(page: Page, code: string) {
 export const toast = (page: Page, title: string) =>
   expect(page.getByTestId('toast-title').filter({ hasText: title })).toBeVisible();
 
+/** Swipes the current toast away upwards, as a rider does, and waits until no toast is left. */
+export async function swipeToastAway(page: Page) {
+  const box = (await page.getByTestId('toast').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - 200, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+}
+
 /** The documents of a collection that belong to the rider, read from the emulator. */
 export async function docsOf(emulatorUrl: string, collection: string, uid: string) {
   const { docs } = (await emulatorRequest(emulatorUrl, '/emulator/db/query', {
