@@ -128,3 +128,19 @@ export async function openMap(
   await mapReady(page);
   return rider;
 }
+
+/** Presses a vehicle's marker where the map draws it. */
+export async function pressVehicle(page: Page, iot: string) {
+  const handle = await page.waitForFunction((code) => {
+    const map = window.__vrimMaps![0]!;
+    if (map.isMoving()) return null;
+    const layers = ['scooter-marker', 'bike-marker'].filter((id) => map.getLayer(id));
+    const feature = map.queryRenderedFeatures({ layers }).find((f) => f.properties?.iot === code);
+    if (!feature || feature.geometry.type !== 'Point') return null;
+    const point = map.project(feature.geometry.coordinates as [number, number]);
+    const box = map.getCanvas().getBoundingClientRect();
+    return { x: box.left + point.x, y: box.top + point.y };
+  }, iot);
+  const { x, y } = (await handle.jsonValue())!;
+  await page.mouse.click(x, y);
+}

@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { mapReady, RIDERS, signIn, updateDoc } from '../riders';
+import { mapReady, pressVehicle, RIDERS, signIn, updateDoc } from '../riders';
 import { cuttableLiveChannel, failUploads, injectFault, type FaultKind } from './faults';
 import { gallery } from './gallery';
 import {
@@ -7,7 +7,6 @@ import {
   docsOf,
   LANGUAGES,
   type JourneyLanguage,
-  pressVehicle,
   toast,
   topUpBySavedCard,
   typeCode,

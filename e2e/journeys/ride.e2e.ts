@@ -1,12 +1,11 @@
 import { expect, test } from '../fixtures';
-import { mapReady, openMenu, RIDERS, signIn, updateDoc } from '../riders';
+import { mapReady, openMenu, pressVehicle, RIDERS, signIn, updateDoc } from '../riders';
 import { gallery } from './gallery';
 import {
   balanceOf,
   cameraPlaying,
   docsOf,
   LANGUAGES,
-  pressVehicle,
   toast,
   topUpBySavedCard,
   typeCode,

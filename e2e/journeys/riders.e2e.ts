@@ -1,10 +1,10 @@
 import { expect, test } from '../fixtures';
-import { mapReady, RIDERS, signIn } from '../riders';
+import { mapReady, pressVehicle, RIDERS, signIn } from '../riders';
 import { gallery } from './gallery';
 import { balanceOf, docsOf, endWithPhoto, LANGUAGES, typeCode, walletOpen } from './steps';
 
 for (const { lang, locale, texts } of LANGUAGES) {
-  test.describe(`riders with a fine and with a pass (${lang})`, () => {
+  test.describe(`riders with a fine, a pass or a reservation (${lang})`, () => {
     test.use({ locale, permissions: ['geolocation', 'camera'] });
 
     test('a fined rider: the sheet, the banner and the blocked Scan; the fine paid by new card; a ride', async ({
@@ -100,6 +100,36 @@ for (const { lang, locale, texts } of LANGUAGES) {
       await page.getByTestId('pass-button').click();
       await expect(page.getByTestId('pass-progress-used')).toHaveText(/^1 \/ 30/);
       await shot('pass-sheet');
+    });
+
+    test('a reservation: the countdown runs, and a cold link to the reserved AB12 starts it', async ({
+      page,
+      emulator,
+      openApp,
+    }) => {
+      const shot = gallery(page, lang, 'reservation');
+      const rider = await signIn(page, emulator.url, RIDERS.plain);
+      await openApp('/');
+      await mapReady(page);
+      await pressVehicle(page, 'AB12');
+      await page.getByTestId('reservation-pill').click();
+      await page.getByTestId('reserve-button').click();
+      const reserved = page.getByTestId('drawer-reserved-view');
+      await expect(reserved).toBeVisible();
+      const shown = await reserved.textContent();
+      await expect(reserved).not.toHaveText(shown ?? '');
+      await shot('countdown');
+
+      await openApp('/v/AB12');
+      await expect(page.getByTestId('start-panel').getByText('AB12', { exact: true })).toBeVisible();
+      await shot('start-panel');
+      await page.getByTestId('start-ride-button').click();
+      await expect(page.getByTestId('ride-info-marker')).toBeVisible();
+      await shot('ride');
+      expect(await docsOf(emulator.url, 'rides', rider.uid)).toHaveLength(1);
+      await expect
+        .poll(async () => (await docsOf(emulator.url, 'reservations', rider.uid))[0]?.data.status)
+        .not.toBe('started');
     });
   });
 }
