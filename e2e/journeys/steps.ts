@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import ar from '../../src/i18n/ar';
 import en from '../../src/i18n/en';
 import { emulatorRequest, expect } from '../fixtures';
-import { mapReady, operation, RIDERS, signIn } from '../riders';
+import { openMap, operation, queryDocs, RIDERS } from '../riders';
 import type { Language } from './gallery';
 
 export const LANGUAGES = [
@@ -41,13 +41,8 @@ export async function swipeToastAway(page: Page) {
 }
 
 /** The documents of a collection that belong to the rider, read from the emulator. */
-export async function docsOf(emulatorUrl: string, collection: string, uid: string) {
-  const { docs } = (await emulatorRequest(emulatorUrl, '/emulator/db/query', {
-    collection,
-    where: [{ field: 'uid', op: '==', value: uid }],
-  })) as { docs: { id: string; data: Record<string, unknown> }[] };
-  return docs;
-}
+export const docsOf = (emulatorUrl: string, collection: string, uid: string) =>
+  queryDocs(emulatorUrl, collection, [{ field: 'uid', op: '==', value: uid }]);
 
 /** The rider's balance in piastres, read from the emulator. */
 export async function balanceOf(emulatorUrl: string, uid: string): Promise<number> {
@@ -71,9 +66,7 @@ export async function topUpBySavedCard(page: Page, amount: number) {
 
 /** Signs the plain rider in, opens the map and starts a ride on AB12 through the backend. */
 export async function rideOn(page: Page, emulatorUrl: string, openApp: (path?: string) => Promise<Page>) {
-  const rider = await signIn(page, emulatorUrl, RIDERS.plain);
-  await openApp('/');
-  await mapReady(page);
+  const rider = await openMap(page, emulatorUrl, RIDERS.plain, openApp);
   const started = await operation(
     emulatorUrl,
     rider,
