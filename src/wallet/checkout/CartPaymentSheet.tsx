@@ -35,6 +35,9 @@ export const UNCONFIRMED_RECORD = 'info.payment_unconfirmed';
 
 const SNAP_POINTS = [Math.max(windowHeight - 120, 1)];
 
+/** How long an outcome waits for the sheet's close before it opens its route anyway. */
+const CLOSE_FALLBACK_MS = 1500;
+
 /** The action of a choice, built from the item held at Confirm. */
 export function actionOf(choice: PaymentChoice, cart: CartItem): PaymentAction {
   const base = { cart, amount: cart.value };
@@ -82,14 +85,28 @@ export const CartPaymentSheet = forwardRef<CartPaymentSheetHandle>(function Cart
   const close = useCallback(() => sheet.current?.close(), []);
   useImperativeHandle(ref, () => ({ expand: () => sheet.current?.expand(), close }), [close]);
 
+  // The route an outcome opens, once the sheet has closed: a navigation during the closing lays the
+  // screen out again, which could stop the sheet short or send it back open over the result.
+  const afterClose = useRef<(() => void) | null>(null);
+  const runAfterClose = useCallback(() => {
+    const go = afterClose.current;
+    afterClose.current = null;
+    go?.();
+  }, []);
+
   const onChange = useCallback(
     (index: number) => {
-      if (index !== -1) return;
+      if (index !== -1) {
+        // A close that was interrupted goes on.
+        if (afterClose.current) sheet.current?.close();
+        return;
+      }
       closes.current += 1;
       setChoice(null);
       dispatch(clearCart());
+      runAfterClose();
     },
-    [dispatch],
+    [dispatch, runAfterClose],
   );
 
   const settle = (action: PaymentAction, outcome: PaymentOutcome, late: boolean) => {
@@ -101,10 +118,21 @@ export const CartPaymentSheet = forwardRef<CartPaymentSheetHandle>(function Cart
     }
     // A late hosted-page failure is dropped: nothing moved, and the rider has left the sheet.
     if (late && hosted && outcome.kind === 'result') return;
-    if (!late) close();
     // A late page or a late card or balance result still opens: money may have moved.
-    if (outcome.kind === 'page') navigation.navigate('Payment', { action, paymentUrl: outcome.paymentUrl });
-    else navigation.navigate('Payment', { action, result: outcome.result });
+    const go = () =>
+      outcome.kind === 'page'
+        ? navigation.navigate('Payment', { action, paymentUrl: outcome.paymentUrl })
+        : navigation.navigate('Payment', { action, result: outcome.result });
+    if (late) {
+      go();
+      return;
+    }
+    afterClose.current = go;
+    close();
+    // Should the sheet never report its close, the rider still reaches the result.
+    setTimeout(() => {
+      if (afterClose.current === go) runAfterClose();
+    }, CLOSE_FALLBACK_MS);
   };
 
   const handleBuyBundle = async () => {
