@@ -24,8 +24,9 @@ const CARDS = [
 ];
 const URL = 'http://127.0.0.1:8787/pay/abcdefghijklmnopqrstuvwxyz012345';
 
-// The stand-in sheet reports open as expanded; a swipe down stands for the rider's pan.
-const sheetIndex = () => (screen.getByTestId('bottom-sheet').props.accessibilityState?.expanded ? 0 : -1);
+// The stand-in sheet reports open as expanded; a swipe down stands for the rider's pan. No sheet
+// counts as closed.
+const sheetIndex = () => (screen.queryByTestId('bottom-sheet')?.props.accessibilityState?.expanded ? 0 : -1);
 const panClose = () => fireEvent(screen.getByTestId('bottom-sheet'), 'swipeDown');
 const radioSelected = (id: string) =>
   screen.getByTestId(`payment-option-${id}`).props.accessibilityState?.selected === true;
@@ -78,6 +79,8 @@ describe('opening and closing', () => {
     else act(() => void store.dispatch(clearCart()));
     expect(sheetIndex()).toBe(-1);
     expect(cart()).toBeNull();
+    // Nothing is left over the route to catch its touches.
+    expect(screen.queryByTestId('cart-payment-sheet')).toBeNull();
     add(TOPUP);
     act(() => jest.advanceTimersByTime(100));
     expect(sheetIndex()).toBe(0);
@@ -141,6 +144,7 @@ describe('options', () => {
     jest.useFakeTimers();
     const { add } = setup({ account: { ...RIDER, balance: 150 } });
     add(item);
+    act(() => jest.advanceTimersByTime(100));
     expect(screen.getByTestId('summary-amount')).toHaveTextContent(new RegExp(`^${amount}( EGP)?$`));
     if (item.type !== 'topup') expect(screen.getByText('Balance: 1.50 EGP')).toBeTruthy();
   });
@@ -149,6 +153,7 @@ describe('options', () => {
     jest.useFakeTimers();
     const { add } = setup();
     add({ id: 'b', value: 100, type: 'topup' });
+    act(() => jest.advanceTimersByTime(100));
     expect(screen.getByTestId('summary-bonus')).toHaveTextContent('0 min.');
   });
 });

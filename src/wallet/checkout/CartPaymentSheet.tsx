@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
@@ -24,12 +24,6 @@ import type { PaymentChoice } from './options';
 import { OrderSummary } from './OrderSummary';
 import { PaymentList } from './PaymentList';
 
-export type CartPaymentSheetHandle = {
-  /** Opens the sheet to its one snap point. */
-  expand(): void;
-  close(): void;
-};
-
 /** The neutral alert of a payment whose answer did not come: the charge may have gone through. */
 export const UNCONFIRMED_RECORD = 'info.payment_unconfirmed';
 
@@ -54,10 +48,11 @@ export function actionOf(choice: PaymentChoice, cart: CartItem): PaymentAction {
 }
 
 /**
- * The checkout: the cart item's summary, its payment options and Confirm. Every close empties the
- * cart; every outcome closes the sheet and opens "Payment". One payment runs at a time.
+ * The checkout: the cart item's summary, its payment options and Confirm. It rises as it mounts;
+ * every close empties the cart; every outcome closes the sheet and opens "Payment". One payment
+ * runs at a time.
  */
-export const CartPaymentSheet = forwardRef<CartPaymentSheetHandle>(function CartPaymentSheet(_props, ref) {
+export function CartPaymentSheet() {
   const { t } = useTranslation();
   const lookup = useLookup();
   const { colors } = useAppTheme();
@@ -83,7 +78,6 @@ export const CartPaymentSheet = forwardRef<CartPaymentSheetHandle>(function Cart
   }
 
   const close = useCallback(() => sheet.current?.close(), []);
-  useImperativeHandle(ref, () => ({ expand: () => sheet.current?.expand(), close }), [close]);
 
   // The route an outcome opens, once the sheet has closed: a navigation during the closing lays the
   // screen out again, which could stop the sheet short or send it back open over the result.
@@ -167,7 +161,7 @@ export const CartPaymentSheet = forwardRef<CartPaymentSheetHandle>(function Cart
   return (
     <BottomSheet
       ref={sheet}
-      index={-1}
+      index={0}
       snapPoints={SNAP_POINTS}
       enableDynamicSizing={false}
       enablePanDownToClose
@@ -207,7 +201,7 @@ export const CartPaymentSheet = forwardRef<CartPaymentSheetHandle>(function Cart
       </View>
     </BottomSheet>
   );
-});
+}
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 20 },

@@ -1,34 +1,34 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
 import { selectCart } from '@/store/selectors';
 
-import { CartPaymentSheet, type CartPaymentSheetHandle } from './CartPaymentSheet';
+import { CartPaymentSheet } from './CartPaymentSheet';
 
 /** The item lands first; the sheet rises a moment later. */
 export const OPEN_DELAY_MS = 100;
 
 /**
  * The checkout over every route of the main stack: touches pass through except on the sheet. An
- * item in the cart opens it 100 ms later; an empty cart closes it.
+ * item in the cart opens it 100 ms later; an empty cart takes it away. The sheet is only mounted
+ * while there is an item: a closed sheet left behind can be laid out again by a navigation and come
+ * to rest partly on screen, over the route's own buttons.
  */
 export function CartPaymentSheetWrapper() {
   const cart = useAppSelector(selectCart);
-  const sheet = useRef<CartPaymentSheetHandle>(null);
+  const [shown, setShown] = useState(false);
+  if (!cart && shown) setShown(false);
 
   useEffect(() => {
-    if (!cart) {
-      sheet.current?.close();
-      return undefined;
-    }
-    const timer = setTimeout(() => sheet.current?.expand(), OPEN_DELAY_MS);
+    if (!cart) return undefined;
+    const timer = setTimeout(() => setShown(true), OPEN_DELAY_MS);
     return () => clearTimeout(timer);
   }, [cart]);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="cart-payment-overlay">
-      <CartPaymentSheet ref={sheet} />
+      {shown && cart ? <CartPaymentSheet /> : null}
     </View>
   );
 }
