@@ -10,6 +10,7 @@ import { messaging, type RemoteMessage } from '@/platform/messaging';
 import { storage } from '@/platform/storage';
 
 import { cloudOf } from '../../../emulator/src/cloud';
+import type { MemoryDocStore } from '../../../emulator/src/db/store';
 import { startEmulator } from '../../../emulator/src/server';
 import { configureCloud } from './config';
 import { dropConnection, shutdown } from './connection';
@@ -103,6 +104,41 @@ describe('live data through the local binding', () => {
       ].sort(),
     );
     expect(after.size).toBe(first.size - 1);
+    stop();
+  });
+
+  it('applies a batch to the kept result, reports removals as they were and hands out copies', async () => {
+    await signInTestRider();
+    const snaps: QuerySnapshot[] = [];
+    const stop = db.onQuery(
+      'vehicles',
+      [where('zone', '==', 'Zamalek'), where('available', '==', true)],
+      (s) => snaps.push(s),
+    );
+    await until(() => snaps.length > 0);
+    const first = snaps[0] as QuerySnapshot;
+    const [a, b, c] = first.docs;
+    const read = a!.data()!;
+    read.batPercent = -1;
+    expect(a!.data()!.batPercent).not.toBe(-1);
+    const store = cloud.emulator.ctx.db as MemoryDocStore;
+    store.batch([
+      { kind: 'update', path: a!.path, data: { batPercent: 7 } },
+      { kind: 'update', path: b!.path, data: { available: false } },
+      { kind: 'update', path: c!.path, data: { available: false } },
+    ]);
+    await until(() => snaps.length > 1);
+    const after = snaps[1] as QuerySnapshot;
+    expect(after.docChanges.map((change) => [change.type, change.doc.id, change.doc.data()])).toEqual([
+      ['modified', a!.id, { ...a!.data(), batPercent: 7 }],
+      ['removed', b!.id, b!.data()],
+      ['removed', c!.id, c!.data()],
+    ]);
+    const gone = new Set([b!.id, c!.id]);
+    expect(after.docs.map((doc) => doc.id)).toEqual(
+      first.docs.map((doc) => doc.id).filter((id) => !gone.has(id)),
+    );
+    expect(after.size).toBe(first.size - 2);
     stop();
   });
 

@@ -17,13 +17,40 @@ import type {
   QuerySnapshot,
 } from './types';
 
+/**
+ * A deep copy of a value parsed from a frame (plain JSON), so a reader cannot change the kept
+ * result; the same as a JSON round trip, without the text in between.
+ */
+function copyJson(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    const items = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i++) items[i] = copyJson(value[i]);
+    return items;
+  }
+  const fields: Record<string, unknown> = {};
+  for (const key of Object.keys(value)) {
+    const field = copyJson((value as Record<string, unknown>)[key]);
+    // A field named "__proto__" stays a field, as JSON.parse makes it.
+    if (key === '__proto__') {
+      Object.defineProperty(fields, key, {
+        value: field,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else fields[key] = field;
+  }
+  return fields;
+}
+
 function snapshotOf(doc: WireDoc): DocSnapshot {
   const data = doc.exists ? doc.data : undefined;
   return {
     id: doc.id,
     path: doc.path,
     exists: doc.exists,
-    data: () => (data === undefined ? undefined : (JSON.parse(JSON.stringify(data)) as DocumentData)),
+    data: () => (data === undefined ? undefined : (copyJson(data) as DocumentData)),
   };
 }
 
@@ -62,9 +89,20 @@ function ask(frame: Parameters<typeof send>[0]) {
   });
 }
 
+/**
+ * A listener of thousands of documents mostly reads the changes alone: the whole result's
+ * snapshots are made when `docs` is first read.
+ */
 function querySnapshot(docs: WireDoc[], changes: DocChange[]): QuerySnapshot {
-  const snaps = docs.map(snapshotOf);
-  return { docs: snaps, docChanges: changes, empty: snaps.length === 0, size: snaps.length };
+  let snaps: DocSnapshot[] | null = null;
+  return {
+    get docs() {
+      return (snaps ??= docs.map(snapshotOf));
+    },
+    docChanges: changes,
+    empty: docs.length === 0,
+    size: docs.length,
+  };
 }
 
 function reportError(onError: ((e: DbError) => void) | undefined, error: DbError, where: string): void {
@@ -133,13 +171,19 @@ export const localDb = {
           const changes: DocChange[] = [];
           const next = [...current];
           for (const c of frame.changes) {
-            if (c.oldIndex >= 0) next.splice(c.oldIndex, 1);
+            const [moved] = c.oldIndex >= 0 ? next.splice(c.oldIndex, 1) : [];
             const doc: WireDoc =
               c.type === 'removed'
                 ? { id: c.id, path: c.path, exists: false }
                 : { id: c.id, path: c.path, exists: true, data: c.data };
             if (c.type !== 'removed') next.splice(c.newIndex, 0, doc);
-            const old = c.type === 'removed' ? current.find((d) => d.path === c.path) : undefined;
+            // A removal reports the document as it was: the one taken out at its old position.
+            const old =
+              c.type !== 'removed'
+                ? undefined
+                : moved?.path === c.path
+                  ? moved
+                  : current.find((d) => d.path === c.path);
             changes.push({ type: c.type, doc: snapshotOf(old ?? doc) });
           }
           current = next;

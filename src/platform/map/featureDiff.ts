@@ -10,6 +10,8 @@ export function featureDiff(
   next: ShapeSourceProps['shape'],
 ): { add: Feature[]; remove: (string | number)[] } | null {
   if (previous.type !== 'FeatureCollection' || next.type !== 'FeatureCollection') return null;
+  // Every feature is new (the first data): the diff would be the whole collection.
+  if (previous.features.length === 0 && next.features.length > 0) return null;
   const before = new Map<string | number, Feature>();
   for (let i = 0; i < previous.features.length; i++) {
     const feature = previous.features[i]!;
