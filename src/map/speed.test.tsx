@@ -4,11 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { AuthContext, type Account, type AuthContextValue } from '@/app/AuthContext';
-import { selectAlertsState } from '@/store/alertsSlice';
 import {
   deferred,
   fakeEndpoint,
   OperationsHarness,
+  queuedAlerts,
   testServices,
   type FakeAnswer,
 } from '@/store/backend/testing';
@@ -66,10 +66,7 @@ function setup({
     </Provider>
   );
   const view = renderWithKit(<SpeedControl />, { wrapper });
-  const alerts = () => {
-    const { alert, alerts: waiting } = selectAlertsState(store.getState());
-    return [...(alert ? [alert] : []), ...waiting];
-  };
+  const alerts = () => queuedAlerts(store);
   return { ...view, store, sent: endpoint.sent, alerts, updateAccount };
 }
 

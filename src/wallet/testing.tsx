@@ -16,7 +16,7 @@ import { Provider } from 'react-redux';
 
 import { AuthContext } from '@/app/AuthContext';
 import type { Account, AuthContextValue } from '@/app/auth/types';
-import { selectAlertsState } from '@/store/alertsSlice';
+import { queuedAlerts } from '@/store/backend/testing';
 import { createAppStore, type RootState } from '@/store/createAppStore';
 import { createFakeServices } from '@/store/fakeServices';
 import type { StoreServices } from '@/store/services';
@@ -99,9 +99,6 @@ export function renderRoute(name: string, Screen: ComponentType<never>, options:
         harness.current?.set(value);
       }),
     /** The queued alerts, the current one first, without their ids. */
-    alerts: () => {
-      const { alert, alerts } = selectAlertsState(store.getState());
-      return [...(alert ? [alert] : []), ...alerts].map(({ id: _id, ...record }) => record);
-    },
+    alerts: () => queuedAlerts(store),
   };
 }

@@ -5,11 +5,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { AuthContext, type Account, type AuthContextValue } from '@/app/AuthContext';
-import { selectAlertsState } from '@/store/alertsSlice';
 import {
   deferred,
   fakeEndpoint,
   OperationsHarness,
+  queuedAlerts,
   testServices,
   type FakeAnswer,
 } from '@/store/backend/testing';
@@ -129,10 +129,7 @@ function setup({
     </Provider>
   );
   renderWithKit(<VehicleDrawer />, { wrapper });
-  const alerts = () => {
-    const { alert, alerts: waiting } = selectAlertsState(store.getState());
-    return [...(alert ? [alert] : []), ...waiting];
-  };
+  const alerts = () => queuedAlerts(store);
   const reserve = () => act(() => store.dispatch(reservationFetchLoaded(RESERVATION)));
   const loadReserved = () =>
     act(() => {

@@ -19,9 +19,14 @@ import { Provider } from 'react-redux';
 import { AuthContext, type Account, type AuthContextValue } from '@/app/AuthContext';
 import type { Position } from '@/platform/location/types';
 import type { Vehicle } from '@/store/types';
-import { selectAlertsState } from '@/store/alertsSlice';
 import type { OperationServices } from '@/store/backend/services';
-import { fakeEndpoint, OperationsHarness, testServices, type FakeAnswer } from '@/store/backend/testing';
+import {
+  fakeEndpoint,
+  OperationsHarness,
+  queuedAlerts,
+  testServices,
+  type FakeAnswer,
+} from '@/store/backend/testing';
 import { createAppStore, type RootState } from '@/store/createAppStore';
 import { createFakeDb, createFakeServices } from '@/store/fakeServices';
 import { renderWithKit } from '@/ui/internal/renderWithKit';
@@ -184,10 +189,7 @@ export function renderRideScreens({
       fixAnswer = next;
     },
     /** The queued alerts, the current one first, without their ids. */
-    alerts: () => {
-      const { alert, alerts: waiting } = selectAlertsState(store.getState());
-      return [...(alert ? [alert] : []), ...waiting].map(({ id: _id, ...record }) => record);
-    },
+    alerts: () => queuedAlerts(store),
   };
 }
 

@@ -120,12 +120,13 @@ function operationsWrapper({ services, i18n = keyLookupI18n(), preloadedState }:
       </I18nextProvider>
     </Provider>
   );
-  /** The queued alerts, the current one first, without their ids. */
-  const alerts = () => {
-    const { alert, alerts: waiting } = selectAlertsState(store.getState());
-    return [...(alert ? [alert] : []), ...waiting].map(({ id: _id, ...record }) => record);
-  };
-  return { store, wrapper, alerts };
+  return { store, wrapper, alerts: () => queuedAlerts(store) };
+}
+
+/** The queued alerts of a store, the current one first, without their ids. */
+export function queuedAlerts(store: { getState(): RootState }) {
+  const { alert, alerts } = selectAlertsState(store.getState());
+  return [...(alert ? [alert] : []), ...alerts].map(({ id: _id, ...record }) => record);
 }
 
 /** Renders an operation hook inside the operations harness. */
