@@ -27,6 +27,7 @@ import { addToCart, clearCart } from '@/store/walletSlice';
 import { DynamicButton } from '@/ui/DynamicButton';
 import { Icon } from '@/ui/Icon';
 import { useAppTheme, withOpacity } from '@/ui/theme';
+import { UnpaidPill } from '@/ui/UnpaidPill';
 
 export type ViolationsModalHandle = { show(): void; hide(): void };
 
@@ -175,12 +176,7 @@ function ViolationSheet({ violation, visible, busy, onPay, hide }: SheetProps) {
                 {amount}
                 <Text variant="bodyMedium">{` ${t('abbr.currency')}`}</Text>
               </Text>
-              <View style={[styles.pill, { backgroundColor: withOpacity(colors.error, 10) }]}>
-                <Icon name="alert-circle" size={12} color={colors.error} />
-                <Text variant="labelSmall" style={{ color: colors.error }}>
-                  {t('violation.status_unpaid')}
-                </Text>
-              </View>
+              <UnpaidPill />
             </View>
           </View>
           <View style={styles.button}>
@@ -210,13 +206,5 @@ const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 1.5, borderRadius: 12 },
   waived: { borderRadius: 8, padding: 8 },
   amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
   button: { alignItems: 'center', marginTop: 16 },
 });

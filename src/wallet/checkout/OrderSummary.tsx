@@ -7,6 +7,7 @@ import { direction } from '@/platform/direction';
 import { centToPound } from '@/store/rules';
 import type { CartItem } from '@/store/types';
 import { Icon } from '@/ui/Icon';
+import { UnpaidPill } from '@/ui/UnpaidPill';
 import { useAppTheme } from '@/ui/theme';
 
 import { layoutText } from './options';
@@ -54,12 +55,7 @@ function AmountCard({ cart }: { cart: CartItem }) {
           </View>
         </View>
       ) : (
-        <View style={[styles.pill, { backgroundColor: `${colors.error}14` }]}>
-          <Icon name="alert-circle" size={12} color={colors.error} />
-          <Text variant="labelSmall" style={{ color: colors.error }}>
-            {t('violation.status_unpaid')}
-          </Text>
-        </View>
+        <UnpaidPill />
       )}
     </View>
   );
@@ -119,14 +115,6 @@ const styles = StyleSheet.create({
   lead: { flex: 1, alignItems: 'flex-start' },
   trail: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   gift: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
   price: { alignItems: 'center' },
   bold: { fontWeight: 'bold' },
 });
