@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { APP_COLORS } from '../src/ui/palette';
+import { groupTransform, still } from './lottieParts';
 
 const OUT = path.resolve(__dirname, '../src/assets/lottie/scanDocument.json');
 const W = 465;
@@ -25,7 +26,6 @@ const rgba = (hex: string, alpha = 1) => {
   );
 };
 
-const still = (k: number | number[]) => ({ a: 0, k });
 /** Keyframes eased in and out; the last one holds. */
 const keys = (list: Key[]) => ({
   a: 1,
@@ -48,17 +48,6 @@ const transform = (extra: Record<string, unknown> = {}) => ({
   a: still([...CENTRE, 0]),
   s: still([100, 100, 100]),
   ...extra,
-});
-
-const groupTransform = () => ({
-  ty: 'tr',
-  p: still([0, 0]),
-  a: still([0, 0]),
-  s: still([100, 100]),
-  r: still(0),
-  o: still(100),
-  sk: still(0),
-  sa: still(0),
 });
 
 const rect = (x: number, y: number, w: number, h: number, r = 0) => ({

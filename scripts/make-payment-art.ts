@@ -15,6 +15,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { APP_COLORS } from '../src/ui/palette';
+import { groupTransform, still } from './lottieParts';
 
 const C = APP_COLORS;
 const ASSETS = path.resolve(__dirname, '..', 'src', 'assets');
@@ -59,8 +60,6 @@ const rgba = (hex: string): number[] => [
   1,
 ];
 
-const still = (k: unknown) => ({ a: 0, k });
-
 /** Rotation keys [frame, degrees], eased in and out. */
 function rotation(keys: [number, number][]) {
   return {
@@ -72,17 +71,6 @@ function rotation(keys: [number, number][]) {
     ),
   };
 }
-
-const transform = () => ({
-  ty: 'tr',
-  p: still([0, 0]),
-  a: still([0, 0]),
-  s: still([100, 100]),
-  r: still(0),
-  o: still(100),
-  sk: still(0),
-  sa: still(0),
-});
 
 function group(
   name: string,
@@ -101,7 +89,7 @@ function group(
         r: still(b.r),
       })),
       { ty: 'fl', c: still(rgba(color)), o: still(100), r: 1 },
-      transform(),
+      groupTransform(),
     ],
   };
 }
