@@ -4,8 +4,6 @@
  */
 import type { ReactElement } from 'react';
 
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NavigationContext } from '@react-navigation/native';
 import type { i18n as I18n } from 'i18next';
 
@@ -13,14 +11,9 @@ import { AuthContext, type Account, type AuthContextValue } from '@/app/AuthCont
 import { APP_CONTEXT_DEFAULTS, AppContext, type AppContextValue } from '@/app/gates/AppContext';
 import type { RootState } from '@/store/createAppStore';
 import { fakeEndpoint, renderWithOperations, testServices, type FakeAnswer } from '@/store/backend/testing';
-import { AppTheme } from '@/ui/theme';
+import { KitProviders } from '@/ui/internal/renderWithKit';
 
 import { MapServicesProvider, type MapServices } from './services';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 892 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
 
 export const RIDER: Account = {
   firstName: 'Nour',
@@ -108,17 +101,15 @@ export function renderMapView(
   };
   const app = { ...APP_CONTEXT_DEFAULTS, ...options.app };
   const tree = (element: ReactElement) => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={AppTheme}>
-        <NavigationContext.Provider value={navigation as never}>
-          <AppContext.Provider value={app}>
-            <AuthContext.Provider value={auth}>
-              <MapServicesProvider services={services}>{element}</MapServicesProvider>
-            </AuthContext.Provider>
-          </AppContext.Provider>
-        </NavigationContext.Provider>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <KitProviders>
+      <NavigationContext.Provider value={navigation as never}>
+        <AppContext.Provider value={app}>
+          <AuthContext.Provider value={auth}>
+            <MapServicesProvider services={services}>{element}</MapServicesProvider>
+          </AuthContext.Provider>
+        </AppContext.Provider>
+      </NavigationContext.Provider>
+    </KitProviders>
   );
   const view = renderWithOperations(tree(ui(navigation)), {
     services: testServices({ fetch: endpoint.fetch }),

@@ -6,12 +6,9 @@
 import { type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { PaperProvider } from 'react-native-paper';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '@/i18n';
 import { AuthContext, type Account } from '@/app/AuthContext';
@@ -20,14 +17,9 @@ import { fakeEndpoint, OperationsHarness, testServices, type FakeAnswer } from '
 import { createAppStore, type RootState } from '@/store/createAppStore';
 import { createFakeServices } from '@/store/fakeServices';
 import type { StoreServices } from '@/store/services';
-import { AppTheme } from '@/ui/theme';
+import { renderWithKit } from '@/ui/internal/renderWithKit';
 
 import { fakeAuthValue } from './testing';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 412, height: 892 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
 
 export const RIDER: Account = {
   firstName: 'Nour',
@@ -81,27 +73,23 @@ export function renderWallet(
     keyof MainStackParamList,
     (props: { route: { params?: unknown } }) => ReactElement,
   ][];
-  const view = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PaperProvider theme={AppTheme}>
-        <Provider store={store}>
-          <OperationsHarness services={services}>
-            <AuthContext.Provider value={auth}>
-              <NavigationContainer>
-                <Stack.Navigator initialRouteName="Map" screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Map">{() => screen ?? <View testID="map-route" />}</Stack.Screen>
-                  {routes.Payment ? null : <Stack.Screen name="Payment" component={PaymentProbe} />}
-                  {extra.map(([name, component]) => (
-                    <Stack.Screen key={name} name={name} component={component as never} />
-                  ))}
-                </Stack.Navigator>
-                {overlay}
-              </NavigationContainer>
-            </AuthContext.Provider>
-          </OperationsHarness>
-        </Provider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+  const view = renderWithKit(
+    <Provider store={store}>
+      <OperationsHarness services={services}>
+        <AuthContext.Provider value={auth}>
+          <NavigationContainer>
+            <Stack.Navigator initialRouteName="Map" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Map">{() => screen ?? <View testID="map-route" />}</Stack.Screen>
+              {routes.Payment ? null : <Stack.Screen name="Payment" component={PaymentProbe} />}
+              {extra.map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component as never} />
+              ))}
+            </Stack.Navigator>
+            {overlay}
+          </NavigationContainer>
+        </AuthContext.Provider>
+      </OperationsHarness>
+    </Provider>,
   );
   return { ...view, store, sent: endpoint.sent, payments };
 }

@@ -12,7 +12,8 @@ const METRICS = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
-function KitProviders({ children }: { children: ReactNode }) {
+/** The providers the root view gives every kit view: the safe area and the theme. */
+export function KitProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
       <PaperProvider theme={AppTheme}>{children}</PaperProvider>
