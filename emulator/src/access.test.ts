@@ -1,6 +1,9 @@
-import { controlRoutes, isAllowedOrigin } from './access';
+import http from 'node:http';
+
+import { controlRoutes, isAllowedOrigin, type ControlRoute } from './access';
 import { cloudOf } from './cloud';
 import { startEmulator, type Emulator } from './server';
+import { spawnEmulator } from './spawned';
 
 let emulator: Emulator;
 beforeAll(async () => {
@@ -69,6 +72,113 @@ describe('control endpoints', () => {
       expect(res.statusCode).toBe(200);
     },
   );
+});
+
+/** A route's address with its parameter filled in, as a caller would spell it plainly. */
+const addressOf = (route: ControlRoute) => route.url.replace(':rid', 'r1');
+
+/** Encodes the character at `at` of the address as `%XX`, its hex digits in the case given. */
+const encodeAt = (address: string, at: number, upper: boolean) => {
+  const hex = (address.charCodeAt(at) as number).toString(16);
+  return `${address.slice(0, at)}%${upper ? hex.toUpperCase() : hex}${address.slice(at + 1)}`;
+};
+
+/** Other spellings of a control route's address that the router still takes to it (or to nothing). */
+const SPELLINGS: [string, (address: string) => string][] = [
+  ['%65 for the first letter', (a) => encodeAt(a, 1, false)],
+  ['%6D for the "m"', (a) => encodeAt(a, 2, true)],
+  ['%6d for the "m"', (a) => encodeAt(a, 2, false)],
+  ['%6C for the "l"', (a) => encodeAt(a, 4, true)],
+  ['%6f for the "o"', (a) => encodeAt(a, 7, false)],
+  ['%72 for the last letter of "emulator"', (a) => encodeAt(a, 8, false)],
+  ['the last letter of the route encoded', (a) => encodeAt(a, a.length - 1, true)],
+  ['every letter encoded', (a) => a.replace(/[a-z]/g, (c) => `%${c.charCodeAt(0).toString(16)}`)],
+  [
+    'an encoded slash',
+    (a) => a.replace('/', '%2F').replace(/^%2F/, '/').replace('/emulator/', '/emulator%2F'),
+  ],
+  ['an encoded slash, lower-case', (a) => a.replace('/emulator/', '/emulator%2f')],
+  ['a doubled slash in front', (a) => `/${a}`],
+  ['a doubled slash inside', (a) => a.replace('/emulator/', '/emulator//')],
+  ['a trailing slash', (a) => `${a}/`],
+  ['a query', (a) => `${a}?x=1`],
+];
+
+/** Dot segments, which only a real socket carries as sent (injected requests are normalised first). */
+const DOT_SPELLINGS: [string, (address: string) => string][] = [
+  ['a dot segment', (a) => `/.${a}`],
+  ['a dot-dot segment', (a) => `/x/..${a}`],
+  ['a dot-dot segment inside', (a) => a.replace('/emulator/', '/emulator/x/../')],
+  ['encoded dot-dot segments', (a) => `/x/%2e%2E${a}`],
+];
+
+const FOREIGN = { host: 'rebound.example:8787', origin: 'http://rebound.example:8787' };
+const BODY = { path: 'vehicles/x', data: { a: 1 }, uid: 'u1', phoneNumber: '+201000000002' };
+
+describe('control endpoints under other spellings', () => {
+  const cases = () =>
+    controlRoutes(emulator.app).flatMap((route) =>
+      SPELLINGS.map(([name, spell]) => ({ route, name, url: spell(addressOf(route)) })),
+    );
+
+  it('are refused from a foreign host and origin, in-process, changing nothing', async () => {
+    const before = dump();
+    const answers: string[] = [];
+    for (const { route, name, url } of cases()) {
+      const res = await emulator.app.inject({
+        method: route.method as 'GET',
+        url,
+        remoteAddress: '127.0.0.1',
+        headers: { ...FOREIGN, 'content-type': 'application/json' },
+        payload: route.method === 'GET' ? undefined : BODY,
+      });
+      if (res.statusCode !== 403) answers.push(`${route.method} ${url} (${name}): ${res.statusCode}`);
+    }
+    expect(answers).toEqual([]);
+    expect(cases().length).toBeGreaterThan(SPELLINGS.length * 10);
+    expect(dump()).toEqual(before);
+  });
+
+  // A process of its own starts slowly on a busy machine, hence the long timeout.
+  it('are refused by a running emulator, dot segments too, changing nothing', async () => {
+    const child = await spawnEmulator();
+    const { port } = new URL(child.url);
+    const send = (method: string, url: string, headers: Record<string, string>, body?: unknown) =>
+      new Promise<{ status: number; text: string }>((resolve, reject) => {
+        const request = http.request(
+          {
+            host: '127.0.0.1',
+            port,
+            method,
+            path: url,
+            headers: { ...headers, 'content-type': 'application/json' },
+          },
+          (res) => {
+            let text = '';
+            res.on('data', (c) => (text += String(c)));
+            res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+          },
+        );
+        request.on('error', reject);
+        request.end(body === undefined ? undefined : JSON.stringify(body));
+      });
+    const digest = async () =>
+      JSON.parse((await send('GET', '/emulator/state', { host: `127.0.0.1:${port}` })).text).digest as string;
+    try {
+      const before = await digest();
+      const answers: string[] = [];
+      for (const route of controlRoutes(emulator.app))
+        for (const [name, spell] of [...SPELLINGS, ...DOT_SPELLINGS]) {
+          const url = spell(addressOf(route));
+          const res = await send(route.method, url, FOREIGN, route.method === 'GET' ? undefined : BODY);
+          if (res.status !== 403) answers.push(`${route.method} ${url} (${name}): ${res.status}`);
+        }
+      expect(answers).toEqual([]);
+      expect(await digest()).toBe(before);
+    } finally {
+      await child.stop();
+    }
+  }, 90_000);
 });
 
 describe('allowed origins', () => {

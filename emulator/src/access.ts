@@ -86,6 +86,37 @@ const controlRoutesOf = new WeakMap<FastifyInstance, ControlRoute[]>();
 
 const isControlPath = (path: string) => path === '/emulator' || path.startsWith('/emulator/');
 
+/**
+ * The path of an address as a router may read it: percent-decoded, without empty and dot
+ * segments, in lower case ("/%65mulator//db/./doc/" -> "/emulator/db/doc").
+ */
+export function normalisedPath(url: string): string {
+  const raw = url.split('?')[0] ?? '';
+  let path = raw;
+  try {
+    path = decodeURIComponent(raw);
+  } catch {
+    // A malformed escape is judged as written; the router refuses it anyway.
+  }
+  const segments: string[] = [];
+  for (const segment of path.split(/[/\\]/)) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') segments.pop();
+    else segments.push(segment);
+  }
+  return `/${segments.join('/')}`.toLowerCase();
+}
+
+/**
+ * Whether a request reaches the emulator's controls: by the route that will run (the router
+ * decodes the path, so the raw address may spell it otherwise), or by the address itself however
+ * it is spelt, so that no spelling of a control address is answered differently from a foreign caller.
+ */
+function isControlRequest(request: FastifyRequest): boolean {
+  const route = request.routeOptions.url;
+  return (route !== undefined && isControlPath(route)) || isControlPath(normalisedPath(request.url));
+}
+
 /** Every control route of an emulator, as registered (for the guard's tests). */
 export const controlRoutes = (app: FastifyInstance): ControlRoute[] => [...(controlRoutesOf.get(app) ?? [])];
 
@@ -106,7 +137,7 @@ export function guardControl(app: FastifyInstance): void {
       if (method !== 'HEAD') routes.push({ method, url: route.url });
   });
   app.addHook('onRequest', async (request, reply) => {
-    if (!isControlPath(request.url.split('?')[0] ?? '')) return undefined;
+    if (!isControlRequest(request)) return undefined;
     const site = request.headers['sec-fetch-site'];
     const why = !isLoopback(request)
       ? 'loopback only'

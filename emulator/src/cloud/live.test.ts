@@ -1,10 +1,8 @@
-import { spawn } from 'node:child_process';
-import path from 'node:path';
-
 import WebSocket from 'ws';
 
 import { ESCAPED } from '../guard';
-import { ROOT, startEmulator, type Emulator } from '../server';
+import { startEmulator, type Emulator } from '../server';
+import { spawnEmulator } from '../spawned';
 import { cloudOf } from '.';
 import { CLOSE_TOO_SLOW } from './live';
 
@@ -192,36 +190,19 @@ describe('a client that stops reading', () => {
 describe('the emulator process', () => {
   // A process of its own starts slowly on a busy machine, hence the long timeout.
   it('survives every crash frame and logs no escaped error', async () => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', path.join(ROOT, 'emulator/src/main.ts'), '--port', '0', '--web', '/nonexistent'],
-      { cwd: ROOT, env: { ...process.env, EMULATOR_LOG_LEVEL: 'warn' } },
-    );
-    let output = '';
-    const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+    const child = await spawnEmulator();
     try {
-      const url = await new Promise<string>((resolve, reject) => {
-        const read = (chunk: Buffer) => {
-          output += String(chunk);
-          const m = /emulator ready: (http:\/\/\S+)/.exec(output);
-          if (m) resolve(m[1] as string);
-        };
-        child.stdout.on('data', read);
-        child.stderr.on('data', read);
-        void exited.then(() => reject(new Error(`emulator exited: ${output}`)));
-      });
       for (const [, text] of CRASH_FRAMES) {
-        const c = await connect(url);
+        const c = await connect(child.url);
         c.ws.send(text);
         await c.next((f) => f.t === 'error');
         c.ws.close();
-        expect(await answers(url)).toBe(true);
+        expect(await answers(child.url)).toBe(true);
       }
-      expect(child.exitCode).toBeNull();
-      expect(output).not.toContain(ESCAPED);
+      expect(child.running()).toBe(true);
+      expect(child.output()).not.toContain(ESCAPED);
     } finally {
-      child.kill('SIGTERM');
-      await exited;
+      await child.stop();
     }
   }, 90_000);
 });
