@@ -87,6 +87,7 @@ describe('start button', () => {
     ['suspended', { ...VERIFIED, active: false }, true, PASS_LEFT, false, true],
     ['no permission, no pass minutes', VERIFIED, false, NO_PASS, false, true],
     ['no permission but pass minutes', { ...VERIFIED, status: 'new' }, false, PASS_LEFT, false, false],
+    ['zero balance beside pass minutes', { ...VERIFIED, balance: 0 }, true, PASS_LEFT, false, false],
     ['a start in flight', VERIFIED, true, NO_PASS, true, true],
     ['negative balance beside pass minutes', { ...VERIFIED, balance: -1 }, true, PASS_LEFT, false, true],
     ['negative balance beside a spent pass', { ...VERIFIED, balance: -1 }, true, PASS_SPENT, false, true],
