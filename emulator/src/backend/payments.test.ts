@@ -69,6 +69,19 @@ describe('passes', () => {
   });
 });
 
+describe('paying from the balance', () => {
+  it.each([
+    ['buys a pass', 15000, '{purchasePassByWallet(passTypeId:"daily-30")}'],
+    ['pays a fine', 5000, '{payViolationByWallet(violationId:"exact-fine")}'],
+  ])('%s with a balance exactly equal to its price', async (label, price, query) => {
+    const uid = `exact-${label.replace(/\W/g, '')}`;
+    const token = await kit.rider(uid, { balance: price });
+    if (query.includes('exact-fine')) fine('exact-fine', uid, price);
+    expect(await kit.run(token, query)).toEqual({ success: true });
+    expect(kit.db.get(`accounts/${uid}`)?.balance).toBe(0);
+  });
+});
+
 describe('violations', () => {
   it('acknowledges a waived fine and pays one from the balance, but not another rider’s', async () => {
     const token = await kit.rider('fine', { balance: 6000 });

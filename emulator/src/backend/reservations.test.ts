@@ -58,14 +58,18 @@ describe('reservations', () => {
   });
 
   it.each([
-    ['a wallet that does not cover the fee', { balance: 900 }, 105],
-    ['a rider who may not pay', { balance: 100 }, 105],
-    ['an unknown vehicle', {}, 101],
-  ])('refuses %s and changes nothing', async (label, account, errorCode) => {
+    ['a wallet that does not cover the fee', { balance: 900 }, 105, false],
+    ['a rider who may not pay', { balance: 100 }, 105, false],
+    ['an unknown vehicle', {}, 101, false],
+    ['a rider with an unpaid fine', {}, undefined, true],
+  ])('refuses %s and changes nothing', async (label, account, errorCode, fined) => {
     const uid = `res-${label.replace(/\W/g, '')}`;
     const token = await kit.rider(uid, account);
+    if (fined) kit.db.set(`violations/${uid}`, { uid, paid: false, amount: 5000 });
     const imei = errorCode === 101 ? 'nothing' : kit.vehicle(`${uid}-v`, { reservationFee: 100 });
-    expect(await kit.run(token, reserve(imei, 10))).toMatchObject({ success: false, errorCode });
+    const answer = await kit.run(token, reserve(imei, 10));
+    expect(answer.success).toBe(false);
+    expect(answer.errorCode).toBe(errorCode);
     expect(reservationsOf(uid)).toEqual([]);
     expect(kit.db.get(`accounts/${uid}`)?.balance).toBe((account as { balance?: number }).balance ?? 10000);
   });

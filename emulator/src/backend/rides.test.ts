@@ -144,29 +144,35 @@ describe('endVrim', () => {
     );
   });
 
-  it('takes pass minutes first, without the unlock fee, and books them off the window', async () => {
-    const now = kit.clock.now;
-    const token = await kit.rider('pass-ride', { freeTime: 0 });
-    kit.db.set('passes/pass-ride', {
-      uid: 'pass-ride',
-      passMinutes: 30,
-      expiryTimestamp: now + 86400,
-      usage: [{ startTimestamp: now - 60, endTimestamp: now + 3600, minutes: 20 }],
-    });
-    await kit.run(token, start(kit.vehicle('pass-ride-v')));
-    const rid = ridesOf('pass-ride')[0]?.id as string;
-    kit.clock.advance(25 * 60);
-    expect((await kit.run(token, end(rid))).summary.invoice).toEqual(
-      expect.objectContaining({
-        amount: 750,
-        unlockFee: 0,
-        passDuration: 1200,
-        freeDuration: 0,
-        payableDuration: 300,
-      }),
-    );
-    expect(kit.db.get('passes/pass-ride')?.usage).toEqual([expect.objectContaining({ minutes: 0 })]);
-  });
+  it.each([
+    [
+      '25 min: 20 from the pass, 5 billed',
+      25 * 60,
+      { amount: 750, passDuration: 1200, payableDuration: 300 },
+      0,
+    ],
+    ['90 s: two started minutes off the pass', 90, { amount: 0, passDuration: 90, payableDuration: 0 }, 18],
+  ])(
+    'takes pass minutes first, without the unlock fee, and books them off the window (%s)',
+    async (label, seconds, invoice, minutesLeft) => {
+      const now = kit.clock.now;
+      const uid = `pass-ride-${label.replace(/\W/g, '')}`;
+      const token = await kit.rider(uid, { freeTime: 0 });
+      kit.db.set(`passes/${uid}`, {
+        uid,
+        passMinutes: 30,
+        expiryTimestamp: now + 86400,
+        usage: [{ startTimestamp: now - 60, endTimestamp: now + 3600, minutes: 20 }],
+      });
+      await kit.run(token, start(kit.vehicle(`${uid}-v`)));
+      const rid = ridesOf(uid)[0]?.id as string;
+      kit.clock.advance(seconds);
+      expect((await kit.run(token, end(rid))).summary.invoice).toEqual(
+        expect.objectContaining({ ...invoice, unlockFee: 0, freeDuration: 0 }),
+      );
+      expect(kit.db.get(`passes/${uid}`)?.usage).toEqual([expect.objectContaining({ minutes: minutesLeft })]);
+    },
+  );
 
   it('refuses a vehicle outside every zone, another rider, and a ride that did not end correctly', async () => {
     const token = await kit.rider('outside');
