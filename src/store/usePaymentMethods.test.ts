@@ -361,6 +361,20 @@ describe('the outcome each operation gives back', () => {
       { kind: 'result', result: { success: false } },
     ],
     [
+      'a card answer whose success is not true',
+      'payBySavedCard',
+      PASS,
+      { result: { success: 'true' } },
+      { kind: 'result', result: { success: false } },
+    ],
+    [
+      'a card answer without success',
+      'payBySavedCard',
+      TOPUP,
+      { result: { errorCode: 0 } },
+      { kind: 'result', result: { success: false } },
+    ],
+    [
       'a network failure',
       'payBySavedCard',
       PASS,
