@@ -25,6 +25,8 @@ const VEHICLE = {
   reservationFee: 50,
 };
 
+const RESERVATION = { id: 'res-1', uid: 'rider-1', status: 'started', vid: 'veh-1', expiryTimestamp: 1 };
+
 const RIDE: Ride = {
   id: 'ride-1',
   uid: 'rider-1',
@@ -122,6 +124,22 @@ describe('the update alert', () => {
   });
 });
 
+describe('during a reservation', () => {
+  it('shows no zone markers and draws no vehicles', () => {
+    const { store } = renderMap({
+      preloadedState: { vehicles: { vehicles: [VEHICLE], vehicle: null, status: 'idle', error: null } },
+    });
+    const source = (id: string) => screen.UNSAFE_queryAllByProps({ id })[0];
+    expect(source('zone-markers-source')).toBeTruthy();
+    expect(source('vehicles-source')?.props.shape.features).toHaveLength(1);
+    act(() => {
+      store.dispatch(reservationFetchLoaded(RESERVATION));
+    });
+    expect(source('zone-markers-source')).toBeUndefined();
+    expect(source('vehicles-source')?.props.shape.features).toEqual([]);
+  });
+});
+
 describe('map taps', () => {
   it('clear the selected vehicle and the reservation request', () => {
     const { store } = renderMap();
@@ -137,18 +155,36 @@ describe('map taps', () => {
     const { store } = renderMap();
     act(() => {
       store.dispatch(setVehicle(VEHICLE));
-      store.dispatch(
-        reservationFetchLoaded({
-          id: 'res-1',
-          uid: 'rider-1',
-          status: 'started',
-          vid: 'veh-1',
-          expiryTimestamp: 1,
-        }),
-      );
+      store.dispatch(reservationFetchLoaded(RESERVATION));
     });
     act(() => mapView().props.onPress({ coordinates: [31.2, 30.0] }));
     expect(state(store).vehicles.vehicle).toEqual(VEHICLE);
+  });
+});
+
+describe('the main button opens', () => {
+  it.each([
+    ['End: the end-ride screen once the guides were seen', true, RIDE, 'EndRide'],
+    ['End: the end guide while guideSeen is unset', undefined, RIDE, 'EndGuide'],
+    ['Scan: the start-ride screen once the guides were seen', true, null, 'StartRide'],
+    ['Scan: the start guide while guideSeen is unset', undefined, null, 'StartGuide'],
+  ])('%s', async (_, guideSeen, ride, route) => {
+    const { store, navigation } = renderMap({ account: { ...RIDER, guideSeen } });
+    act(() => {
+      store.dispatch(rideFetchLoaded(ride ? [ride] : []));
+    });
+    fireEvent.press(screen.getByTestId('main-button'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith(route));
+  });
+
+  it('Scan clears the selected vehicle first', async () => {
+    const { store, navigation } = renderMap();
+    act(() => {
+      store.dispatch(setVehicle(VEHICLE));
+    });
+    fireEvent.press(screen.getByTestId('main-button'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('StartRide'));
+    expect(state(store).vehicles.vehicle).toBeNull();
   });
 });
 
