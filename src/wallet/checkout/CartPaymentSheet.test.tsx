@@ -124,6 +124,18 @@ describe('options', () => {
     expect(paymentOptions(PASS, { balance })[0]).toMatchObject({ kind: 'wallet', enabled });
   });
 
+  it('the greyed balance option cannot be chosen, by its row or its radio', () => {
+    jest.useFakeTimers();
+    const { add } = setup({ account: { ...RIDER, balance: 14999 } });
+    add(PASS);
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(screen.getByTestId('payment-option-wallet'));
+    fireEvent.press(screen.getByTestId('payment-radio-wallet'));
+    expect(radioSelected('wallet')).toBe(false);
+    expect(screen.getByTestId('checkout-confirm').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('payment-option-wallet').props.accessibilityState.disabled).toBe(true);
+  });
+
   it('a card without a text brand gets an empty title', () => {
     const [, , , card] = paymentOptions(PASS, { wallet: [{ id: 'c1', pan: '1111', subType: 7 as never }] });
     expect(card).toMatchObject({ kind: 'card', title: '', pan: '1111' });
