@@ -99,8 +99,19 @@ describe('RideSummaryScreen', () => {
 
   it('a star, then Done: the rating is written, then the summary closes', async () => {
     const view = open(RIDE);
+    // The write is held: the summary stays, Done busy, until it has settled.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const write = view.db.updateDoc.bind(view.db);
+    jest.spyOn(view.db, 'updateDoc').mockImplementation(async (...args) => {
+      await held;
+      return write(...args);
+    });
     fireEvent.press(screen.getByTestId('star-rating-star-4'));
     await act(async () => fireEvent.press(screen.getByTestId('summary-done')));
+    expect(screen.getByTestId('summary-done').props.accessibilityState.busy).toBe(true);
+    expect(view.routes()).toEqual(['Map', 'RideSummary']);
+    await act(async () => release());
     await waitFor(() => expect(view.routes()).toEqual(['Map']));
     expect(view.db.updates).toEqual([{ path: 'rides/ride-1', data: { rating: 4 } }]);
     expect(view.store.getState().ride.status).toBe('succeeded');
