@@ -1,3 +1,6 @@
+import { distance } from '@turf/distance';
+import { point } from '@turf/helpers';
+
 import { createAppStore } from '@/store/createAppStore';
 import { createFakeDb, createFakeServices } from '@/store/fakeServices';
 import { fetchVehicleByCode } from '@/store/vehiclesSlice';
@@ -6,6 +9,9 @@ import { HERE, north, quietConsole, testVehicle } from '../testing/harness';
 import { checkVehicleCode, type CheckInputs } from './vehicleCheck';
 
 const vehicle = testVehicle;
+// north(1000) measures a hair over 1000 m, which a check of "at most 1000" also refuses; this point
+// measures exactly 1000.
+const AT_1000_M = { ...vehicle('v1', 'AB12'), latitude: 30.053393203637242, longitude: 31.235700008413 };
 
 const fixHere = async () => ({ coords: { ...HERE, accuracy: 5 }, timestamp: 0 });
 
@@ -83,13 +89,18 @@ describe('checkVehicleCode', () => {
       { kind: 'accept', vehicle: vehicle('v1', 'AB12', north(999.9)) },
     ],
     [
-      '1000 m is too far',
+      'exactly 1000 m is too far',
       'AB12',
-      { vehicles: [vehicle('v1', 'AB12', north(1000))] },
+      { vehicles: [AT_1000_M] },
       { kind: 'fail', record: 'error.scooter_too_far' },
     ],
   ])('%s', async (_, code, overrides, outcome) => {
     await expect(checkVehicleCode(code, inputs(overrides))).resolves.toEqual(outcome);
+  });
+
+  it('the boundary vehicle stands exactly 1000 m from the rider', () => {
+    const from = point([AT_1000_M.longitude, AT_1000_M.latitude]);
+    expect(distance(from, point([HERE.longitude, HERE.latitude]), { units: 'meters' })).toBe(1000);
   });
 
   it('asks the database only when neither the map nor the reservation has the code', async () => {
