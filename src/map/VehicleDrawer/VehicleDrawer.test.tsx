@@ -23,6 +23,7 @@ import {
 import type { Vehicle } from '@/store/types';
 import { setVehicle } from '@/store/vehiclesSlice';
 import { renderWithKit } from '@/ui/internal/renderWithKit';
+import { AppTheme } from '@/ui/theme';
 
 import { VehicleDrawer } from '.';
 import { balanceBlocks, directionsUrl, drawerLayout, reservationAmount, twoDecimals } from './drawerRules';
@@ -196,15 +197,31 @@ describe('VehicleDrawer', () => {
     expect(reserveButton()).toHaveTextContent('Reserve (0 EGP)');
   });
 
-  it('the reservation pill opens the durations, is greyed for a rider who may not ride, and closes again', async () => {
+  it('the reservation pill opens the durations and closes them again', async () => {
     const { store } = setup();
     select(store);
+    expect(screen.getByTestId('reservation-pill')).toHaveStyle({ borderColor: AppTheme.colors.info });
     await press('reservation-pill');
     expect(store.getState().reservation.request).toEqual({ duration: 5, vid: AB12.IMEI });
     await press('duration-tile-10');
     expect(store.getState().reservation.request).toEqual({ duration: 10, vid: AB12.IMEI });
     await press('reservation-pill');
     expect(store.getState().reservation.request).toBeNull();
+  });
+
+  it.each([
+    ['a suspended rider', { active: false }],
+    ['an unverified rider', { status: 'new' }],
+    ['a wallet payer below the minimum', { balance: 249, freeTime: 59 }],
+  ])('the reservation pill is greyed for %s and opens no durations', async (_name, fields) => {
+    const { store } = setup({ account: { ...RIDER, ...fields } as Account });
+    select(store);
+    await press('reservation-pill');
+    expect(store.getState().reservation.request).toBeNull();
+    expect(screen.queryByTestId('duration-tile-5')).toBeNull();
+    const pill = screen.getByTestId('reservation-pill');
+    expect(pill.props.accessibilityState?.disabled).toBe(true);
+    expect(pill).toHaveStyle({ borderColor: AppTheme.colors.disabled });
   });
 
   it('a pill press in the reserved view only clears the request', async () => {
