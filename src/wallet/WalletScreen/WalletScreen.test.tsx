@@ -158,8 +158,12 @@ describe('vouchers', () => {
     [' abc', false],
   ])('a code %j leaves Redeem disabled: %s', async (code, disabled) => {
     const { redeem, type } = vouchers();
+    const isDisabled = () => redeem().props.accessibilityState.disabled;
+    // From the other state, so that only the check of this code can meet the wait.
+    type(disabled ? 'WXYZ' : 'XY');
+    await waitFor(() => expect(isDisabled()).toBe(!disabled));
     type(code);
-    await waitFor(() => expect(redeem().props.accessibilityState.disabled).toBe(disabled));
+    await waitFor(() => expect(isDisabled()).toBe(disabled));
   });
 
   it('sends the code as typed, empties the field at once and shows the answer', async () => {
@@ -202,8 +206,13 @@ describe('vouchers', () => {
 
   it('coming back to the tab shows no line and an empty field', async () => {
     jest.useFakeTimers();
-    const { store } = vouchers();
-    act(() => void store.dispatch({ type: 'wallet/redeemVoucher/fulfilled', meta: { requestId: 'x' } }));
+    const { store, type } = vouchers();
+    act(() => {
+      for (const step of ['pending', 'fulfilled'])
+        store.dispatch({ type: `wallet/redeemVoucher/${step}`, meta: { requestId: 'x' } });
+    });
+    type('WXYZ');
+    expect(screen.getByTestId('voucher-success')).toBeTruthy();
     fireEvent.press(screen.getByTestId('wallet-tab-topup'));
     act(() => jest.advanceTimersByTime(200));
     fireEvent.press(screen.getByTestId('wallet-tab-vouchers'));
