@@ -1,6 +1,7 @@
 // The library's own mock, with a sheet that keeps its open state: `expand`/`close` move it and report
 // as the real one does (onChange, then onClose), and `fireEvent(view, 'swipeDown')` on its content
 // stands for the rider's downward swipe. The content stays mounted while closed, as in the library.
+// The view also carries the index the sheet rests at and the snap points it was given.
 const React = require('react');
 const { View } = require('react-native');
 
@@ -45,6 +46,8 @@ class BottomSheet extends React.Component {
       {
         testID: 'bottom-sheet',
         accessibilityState: { expanded: this.state.index >= 0 },
+        index: this.state.index,
+        snapPoints: this.props.snapPoints,
         onSwipeDown: () => this.close(),
       },
       this.props.children,

@@ -2,12 +2,13 @@ import { createRef } from 'react';
 import { View } from 'react-native';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { RootState } from '@/store/createAppStore';
 import type { UserPass } from '@/store/types';
 import { renderWallet } from '@/wallet/paymentTesting';
 
-import { resetTime, RidePassSheet, sheetInset, type RidePassSheetHandle } from './RidePassSheet';
+import { resetTime, RidePassSheet, type RidePassSheetHandle } from './RidePassSheet';
 
 // Local time, so the reset time reads the same wherever the tests run.
 const NOW = new Date(2027, 0, 4, 16, 2, 0).getTime();
@@ -30,11 +31,18 @@ const withPass = (current: UserPass | null): Partial<RootState> => ({
   pass: { pass: current, passes: current ? [current] : [], error: null },
 });
 
-function show(current: UserPass | null) {
+function show(current: UserPass | null, bottomInset = 0) {
   const handle = createRef<RidePassSheetHandle>();
   const opened: unknown[] = [];
+  const insets = { top: 24, left: 0, right: 0, bottom: bottomInset };
   const view = renderWallet(
-    { screen: <RidePassSheet ref={handle} /> },
+    {
+      screen: (
+        <SafeAreaInsetsContext.Provider value={insets}>
+          <RidePassSheet ref={handle} />
+        </SafeAreaInsetsContext.Provider>
+      ),
+    },
     {
       preloadedState: withPass(current),
       routes: {
@@ -45,7 +53,8 @@ function show(current: UserPass | null) {
       },
     },
   );
-  return { ...view, handle, opened };
+  const sheet = () => screen.getByTestId('bottom-sheet');
+  return { ...view, handle, opened, sheet };
 }
 
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
@@ -53,11 +62,13 @@ afterEach(() => jest.useRealTimers());
 
 describe('geometry', () => {
   it.each([
-    [48, 48],
-    [34, 0],
-    [0, 0],
-  ])('a bottom inset of %i keeps %i clear', (bottom, kept) => {
-    expect(60 + sheetInset(bottom)).toBe(60 + kept);
+    [48, 108],
+    [34, 60],
+    [0, 60],
+  ])('a bottom inset of %i collapses the sheet to %i', (bottom, collapsed) => {
+    const { sheet } = show(null, bottom);
+    expect(sheet().props.snapPoints).toEqual([collapsed]);
+    expect(sheet().props.index).toBe(0);
   });
 });
 
@@ -120,7 +131,7 @@ describe('reset time', () => {
 
 describe('the offer view', () => {
   it('lists the three lines and opens the passes tab 200 ms after collapsing', () => {
-    const { handle, opened } = show(null);
+    const { handle, opened, sheet } = show(null);
     act(() => handle.current?.snapToIndex(1));
     expect(screen.getByTestId('ride-pass-title')).toHaveTextContent('Get Your Pass!');
     for (const line of [
@@ -129,8 +140,10 @@ describe('the offer view', () => {
       'Perfect for work, errands, or just fun!',
     ])
       expect(screen.getByText(line)).toBeTruthy();
+    expect(sheet().props.index).toBe(1);
     fireEvent.press(screen.getByTestId('ride-pass-view'));
-    expect(screen.getByTestId('bottom-sheet').props.accessibilityState.expanded).toBe(true);
+    // The sheet collapses at once, before the wallet opens.
+    expect(sheet().props.index).toBe(0);
     act(() => jest.advanceTimersByTime(199));
     expect(opened).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
