@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { emulatorRequest, expect, saveScreenshot, test } from './fixtures';
-import { mapReady, openMenu, readDoc, RIDERS, signIn, stubWindowOpen, updateDoc } from './riders';
+import { cameraAt, mapReady, openMenu, readDoc, RIDERS, signIn, stubWindowOpen, updateDoc } from './riders';
 
 /** The horizontal middle of an element, as a share of the page width. */
 async function centreX(page: Page, testId: string): Promise<number> {
@@ -60,6 +60,24 @@ test.describe('the map screen', () => {
     await expect(startRide).toHaveCount(0);
     await page.getByTestId('main-button').click();
     await expect(page.getByTestId('guide-body')).toBeVisible();
+  });
+
+  test('the camera keeps following a rider whose position changes', async ({
+    page,
+    context,
+    emulator,
+    openApp,
+  }) => {
+    await openMap(page, emulator.url, RIDERS.plain, openApp);
+    await cameraAt(page, { latitude: 30.0444, longitude: 31.2357 }, 15);
+    // About 300 m north-east, then back part of the way: each fix moves the camera.
+    for (const at of [
+      { latitude: 30.0468, longitude: 31.2381 },
+      { latitude: 30.0452, longitude: 31.2366 },
+    ]) {
+      await context.setGeolocation(at);
+      await cameraAt(page, at, 15);
+    }
   });
 
   test('an unverified rider is asked to verify', async ({ page, emulator, openApp }) => {

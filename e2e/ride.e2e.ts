@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import ar from '../src/i18n/ar';
 import en from '../src/i18n/en';
 import { emulatorRequest, expect, saveScreenshot, test } from './fixtures';
-import { openMap, operation, queryDocs, readDoc, RIDERS, updateDoc, type SignedIn } from './riders';
+import { cameraAt, openMap, operation, queryDocs, readDoc, RIDERS, updateDoc, type SignedIn } from './riders';
 
 const AB12_IMEI = '861047000007919';
 const START = { latitude: 30.0444, longitude: 31.2357 };
@@ -53,17 +53,6 @@ async function digitsFromLeft(page: Page, prefix: string) {
   }
   return xs;
 }
-
-const cameraAt = (page: Page, at: { latitude: number; longitude: number }, zoom?: number) =>
-  page.waitForFunction(
-    ({ latitude, longitude, zoom }) => {
-      const map = window.__vrimMaps![0]!;
-      const centre = map.getCenter();
-      const near = Math.abs(centre.lat - latitude) < 1e-4 && Math.abs(centre.lng - longitude) < 1e-4;
-      return near && !map.isMoving() && (zoom === undefined || Math.abs(map.getZoom() - zoom) < 0.01);
-    },
-    { ...at, zoom },
-  );
 
 async function dragMap(page: Page) {
   const box = (await page.getByTestId('map-view').boundingBox())!;

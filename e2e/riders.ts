@@ -73,6 +73,18 @@ export async function mapReady(page: Page) {
   });
 }
 
+/** Waits until the map's camera rests on a position (within about 10 m), at `zoom` when given. */
+export const cameraAt = (page: Page, at: { latitude: number; longitude: number }, zoom?: number) =>
+  page.waitForFunction(
+    ({ latitude, longitude, zoom }) => {
+      const map = window.__vrimMaps![0]!;
+      const centre = map.getCenter();
+      const near = Math.abs(centre.lat - latitude) < 1e-4 && Math.abs(centre.lng - longitude) < 1e-4;
+      return near && !map.isMoving() && (zoom === undefined || Math.abs(map.getZoom() - zoom) < 0.01);
+    },
+    { ...at, zoom },
+  );
+
 /** Links open nowhere: a test records what the app asked to open. */
 export async function stubWindowOpen(page: Page) {
   await page.addInitScript(() => {
