@@ -11,6 +11,7 @@ import type { Vehicle, Zone } from '@/store/types';
 import { zoneRing } from '@/store/zoneMatch';
 
 import { Stations } from './Stations';
+import type { BBox } from './types';
 import { vehicleFeatures, Vehicles } from './Vehicles';
 import { ringCentre, ZoneMarkers, zoneMarkerFeatures } from './ZoneMarkers';
 import { worldPolygon, Zones } from './Zones';
@@ -200,6 +201,24 @@ describe('Vehicles', () => {
       </Provider>,
     );
     expect(shapeOf('vehicles-source').features).toEqual([]);
+  });
+
+  it('closes the queries of the zones in view once disabled', async () => {
+    const db = createFakeDb();
+    const box: BBox = [31.005, 30.005, 31.01, 30.01];
+    const { store, rerender } = renderWithStore(<Vehicles viewportBBox={box} />, {
+      services: createFakeServices({ db }),
+      preloadedState: { geofence: zonesState([square('A', 31, 30)]) },
+    });
+    await act(() => db.flush());
+    expect(db.listening('vehicles')).toHaveLength(1);
+    rerender(
+      <Provider store={store}>
+        <Vehicles disabled viewportBBox={box} />
+      </Provider>,
+    );
+    await act(() => db.flush());
+    expect(db.listening('vehicles')).toEqual([]);
   });
 });
 
