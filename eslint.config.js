@@ -6,7 +6,8 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*'],
+    // .tmp holds the caches of a worktree's own TMPDIR (Metro, jest, Playwright).
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*', 'coverage/*', '.tmp/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
