@@ -12,6 +12,7 @@ const TEXTS = {
     save: 'Save',
     reset: 'Reset',
     rideScan: 'Scan to vrim',
+    shutter: 'Take Picture',
   },
   'ar-EG': {
     verify: 'توثيق الحساب',
@@ -19,6 +20,7 @@ const TEXTS = {
     save: 'حفظ',
     reset: 'إعادة التعيين',
     rideScan: 'امسح وانطلق',
+    shutter: 'التقط صورة',
   },
 } as const;
 
@@ -39,6 +41,23 @@ async function holdChecks(page: Page) {
     await route.fallback();
   });
   return () => release();
+}
+
+/**
+ * Whether the camera's picture is drawn mirrored: the transforms of the video element and every
+ * element above it, composed, flip the horizontal axis.
+ */
+function previewMirrored(page: Page) {
+  return page.evaluate(() => {
+    const video = document.querySelector('video');
+    if (!video) throw new Error('no camera preview');
+    let matrix = new DOMMatrix();
+    for (let element: Element | null = video; element; element = element.parentElement) {
+      const transform = getComputedStyle(element).transform;
+      if (transform && transform !== 'none') matrix = new DOMMatrix(transform).multiply(matrix);
+    }
+    return matrix.a * matrix.d - matrix.b * matrix.c < 0;
+  });
 }
 
 /** From the map's verify button to the document camera, its brackets open and at rest. */
@@ -66,7 +85,27 @@ for (const locale of ['en-US', 'ar-EG'] as const) {
       const release = await holdChecks(page);
       await page.goto(emulator.url);
       await openCamera(page, texts, `verify-start${suffix}`);
+      await page.waitForFunction(() => (document.querySelector('video')?.videoWidth ?? 0) > 0);
       await saveScreenshot(page, `verify-camera${suffix}`);
+      // The back camera's picture as it sees it, not as a mirror would.
+      expect(await previewMirrored(page)).toBe(false);
+      // The cut-out stands where it does on a 412 × 892 screen, the whole of it in view below the
+      // header, and the shutter, named, stands clear of the bottom edge.
+      const cutout = (await page.getByTestId('camera-mask-cutout').boundingBox())!;
+      expect(cutout.x).toBeCloseTo(30, 0);
+      expect(cutout.y).toBeCloseTo(160.925, 0);
+      expect(cutout.height).toBeCloseTo(248.3, 0);
+      await expect(page.getByTestId('camera-mask-cutout')).toBeInViewport({ ratio: 1 });
+      expect(await page.getByTestId('camera-mask-screen').boundingBox()).toEqual({
+        x: 0,
+        y: 0,
+        width: 412,
+        height: 892,
+      });
+      const shutter = page.getByRole('button', { name: texts.shutter });
+      await expect(shutter).toBeVisible();
+      const ring = (await shutter.boundingBox())!;
+      expect(ring.y + ring.height).toBeLessThanOrEqual(892 - 16);
 
       await page.getByTestId('scan-shutter').click();
       await expect(page.getByTestId('verify-animation')).toBeVisible();

@@ -281,6 +281,7 @@ const ar: ArabicTranslations = {
       calling_code: 'رمز الاتصال {{code}}، تغيير الدولة',
       star: '{{count}} من {{total}} نجوم',
       avatar: 'الصورة الرمزية {{count}} من {{total}}',
+      torch: 'الكشاف، اضغط مطولًا للإضاءة',
       vehicle_code: 'رمز المركبة',
       dismiss: 'إغلاق',
     },

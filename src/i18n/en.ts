@@ -296,6 +296,7 @@ const en = {
       calling_code: 'Calling code {{code}}, change country',
       star: '{{count}} of {{total}} stars',
       avatar: 'Avatar {{count}} of {{total}}',
+      torch: 'Torch, hold to light',
       vehicle_code: 'Vehicle code',
       dismiss: 'Dismiss',
     },

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
-import { Icon } from '@/ui/Icon';
 import { useAppTheme } from '@/ui/theme';
+
+import { CameraHint } from '../ScanScreen/CameraHint';
 
 const CORNERS = [
   { top: 96, left: 24, borderTopWidth: 2, borderLeftWidth: 2 },
@@ -19,10 +19,12 @@ export function CameraOverlay() {
   const { colors } = useAppTheme();
   return (
     <View style={styles.frame} pointerEvents="none" testID="parking-frame">
-      <Icon name="capture-scooter" size={52} color={colors.background} />
-      <Text variant="bodySmall" style={[styles.headline, { color: colors.background }]}>
-        {t('end_ride.camera_headline')}
-      </Text>
+      <CameraHint
+        icon="capture-scooter"
+        text={t('end_ride.camera_headline')}
+        gap={8}
+        testID="parking-frame-hint"
+      />
       {CORNERS.map((corner, index) => (
         <View key={index} style={[styles.corner, corner, { borderColor: colors.background }]} />
       ))}
@@ -40,6 +42,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headline: { textAlign: 'center', marginTop: 8 },
   corner: { position: 'absolute', width: 40, height: 40 },
 });

@@ -105,12 +105,15 @@ describe('ScanScreen', () => {
     expect(screen.queryByTestId('scan-shutter')).toBeNull();
   });
 
-  it.each<ScanMode>(['camera', 'documentscanner'])('%s mode reads no codes', async (mode) => {
-    open(mode);
-    await screen.findByTestId('scan-shutter');
-    expect(cameraMock.mounted?.onBarcodeScanned).toBeUndefined();
-    expect(cameraMock.mounted?.barcodeScannerSettings).toBeUndefined();
-  });
+  it.each<ScanMode>(['camera', 'documentscanner'])(
+    '%s mode reads no codes; its shutter is named',
+    async (mode) => {
+      open(mode);
+      await screen.findByRole('button', { name: 'Take Picture' });
+      expect(cameraMock.mounted?.onBarcodeScanned).toBeUndefined();
+      expect(cameraMock.mounted?.barcodeScannerSettings).toBeUndefined();
+    },
+  );
 
   it('two quick shutter presses take one photo, whose address goes to the host unchanged', async () => {
     let finish!: (picture: { uri: string; width: number; height: number }) => void;
@@ -145,7 +148,7 @@ describe('ScanScreen', () => {
 
   it('lights the torch only while its button is held', async () => {
     open('qrscanner');
-    const torch = await screen.findByTestId('scan-torch');
+    const torch = await screen.findByRole('button', { name: 'Torch, hold to light' });
     expect(cameraMock.mounted?.enableTorch).toBe(false);
     fireEvent(torch, 'pressIn');
     expect(cameraMock.mounted?.enableTorch).toBe(true);

@@ -10,6 +10,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useIsFocused } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CameraPreview, type CameraPreviewHandle } from '@/platform/camera/preview';
@@ -39,8 +40,11 @@ export type ScanScreenProps = {
 };
 
 const BOTTOM_GAP = 32;
+/** The document shutter sits at the bottom edge, its ring just clear of it. */
+const DOCUMENT_BOTTOM_GAP = 16;
 
 export function ScanScreen({ mode = 'camera', onCapture, loading = false, overlay }: ScanScreenProps) {
+  const { t } = useTranslation();
   const focused = useIsFocused();
   const { appActive, permission } = useCameraGate();
   const insets = useSafeAreaInsets();
@@ -79,7 +83,7 @@ export function ScanScreen({ mode = 'camera', onCapture, loading = false, overla
     );
   }
 
-  const bottom = { bottom: (mode === 'documentscanner' ? 0 : BOTTOM_GAP) + insets.bottom };
+  const bottom = { bottom: (mode === 'documentscanner' ? DOCUMENT_BOTTOM_GAP : BOTTOM_GAP) + insets.bottom };
   return (
     <View style={styles.black} testID="scan-screen">
       <CameraPreview
@@ -104,12 +108,19 @@ export function ScanScreen({ mode = 'camera', onCapture, loading = false, overla
         ) : mode === 'qrscanner' ? (
           <RoundButton
             glyph="torch"
+            label={t('label.a11y.torch')}
             testID="scan-torch"
             onPressIn={() => setTorch(true)}
             onPressOut={() => setTorch(false)}
           />
         ) : (
-          <RoundButton glyph="camera" testID="scan-shutter" disabled={capturing} onPress={capture} />
+          <RoundButton
+            glyph="camera"
+            label={t('button.take_picture')}
+            testID="scan-shutter"
+            disabled={capturing}
+            onPress={capture}
+          />
         )}
       </View>
     </View>
@@ -118,6 +129,8 @@ export function ScanScreen({ mode = 'camera', onCapture, loading = false, overla
 
 type RoundButtonProps = {
   glyph: IconName;
+  /** Its name for assistive technology: the button shows only a glyph. */
+  label: string;
   testID: string;
   disabled?: boolean;
   onPress?: () => void;
@@ -126,12 +139,21 @@ type RoundButtonProps = {
 };
 
 /** A glyph on a disc of the background colour inside a ring. */
-function RoundButton({ glyph, testID, disabled = false, onPress, onPressIn, onPressOut }: RoundButtonProps) {
+function RoundButton({
+  glyph,
+  label,
+  testID,
+  disabled = false,
+  onPress,
+  onPressIn,
+  onPressOut,
+}: RoundButtonProps) {
   const { colors } = useAppTheme();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -35,9 +35,20 @@ import { CameraMask } from './CameraMask';
 
 const verifyPicture = require('@/assets/PNG/verify.png');
 
-/** Where an identity photo is stored: one object per Save, named by the second it was pressed. */
-export function documentPhotoPath(uid: string, now = Date.now()): string {
-  return `accounts/${uid}/${Math.floor(now / 1000)}.jpeg`;
+/**
+ * An identity-document photo in the file store: the photo file as the document camera took it,
+ * uploaded as it is, one object per Save at `accounts/<uid>/<seconds>.jpeg`, named by the second
+ * Save was pressed (two Saves in one second write one object).
+ */
+export type DocumentPhoto = {
+  path: `accounts/${string}/${number}.jpeg`;
+  /** The captured photo's local address. */
+  file: string;
+  contentType: 'image/jpeg';
+};
+
+export function documentPhoto(uid: string, file: string, now = Date.now()): DocumentPhoto {
+  return { path: `accounts/${uid}/${Math.floor(now / 1000)}.jpeg`, file, contentType: 'image/jpeg' };
 }
 
 export type VerifyAccountScreenProps = MainStackScreenProps<'VerifyAccount'> & {
@@ -134,7 +145,8 @@ export function VerifyAccountScreen({
     uploadingPhoto.current = address;
     let failed = false;
     try {
-      await storage.upload(documentPhotoPath(uid), address, 'image/jpeg');
+      const stored = documentPhoto(uid, address);
+      await storage.upload(stored.path, stored.file, stored.contentType);
     } catch (error) {
       console.error('Document upload failed:', (error as Error)?.message ?? error);
       failed = true;

@@ -2,10 +2,11 @@
 
 export const CUTOUT_X = 30;
 export const CUTOUT_RADIUS = 12;
-export const CORNER_LENGTH = 14;
+/** The arm of each bracket, from the cut-out's corner. */
+export const cornerLength = 14;
 const BEND = 8;
-/** How far the brackets move out from the cut-out's corners. */
-export const CORNER_OPEN = 12;
+/** How far the brackets end up out from the cut-out's corners: `cornerOffset` runs from 0 to this. */
+export const CORNER_OFFSET_OPEN = 12;
 
 export type Point = readonly [number, number];
 
@@ -20,11 +21,15 @@ export function cutoutOf(sw: number, sh: number): Cutout {
 
 /**
  * The five points of each bracket (start, bend start, control, bend end, end), top left, top right,
- * bottom left, bottom right, with the brackets `o` out from the corners.
+ * bottom left, bottom right, with the brackets `cornerOffset` out from the corners.
  */
-export function cornerPoints({ cutoutX: X, cutoutY: Y, cutoutWidth: W, cutoutHeight: H }: Cutout, o: number) {
+export function cornerPoints(
+  { cutoutX: X, cutoutY: Y, cutoutWidth: W, cutoutHeight: H }: Cutout,
+  cornerOffset: number,
+) {
   'worklet';
-  const L = CORNER_LENGTH;
+  const L = cornerLength;
+  const o = cornerOffset;
   const top = Y - o;
   const bottom = Y + H + o;
   const left = X - o;
@@ -84,8 +89,8 @@ export function maskPath(
   );
 }
 
-/** Everything the mask draws for a screen `sw` × `sh` with the brackets `offset` out. */
-export function maskGeometry(sw: number, sh: number, offset: number) {
+/** Everything the mask draws for a screen `sw` × `sh` with the brackets `cornerOffset` out. */
+export function maskGeometry(sw: number, sh: number, cornerOffset: number) {
   const cutout = cutoutOf(sw, sh);
-  return { ...cutout, mask: maskPath(sw, sh, cutout), corners: cornerPoints(cutout, offset) };
+  return { ...cutout, mask: maskPath(sw, sh, cutout), corners: cornerPoints(cutout, cornerOffset) };
 }
