@@ -175,6 +175,34 @@ test.describe('the guides', () => {
     await stableShot(page, 'guide-first');
   });
 
+  test.describe('on a screen of two device pixels to a point', () => {
+    test.use({ deviceScaleFactor: 2 });
+
+    test('the guide animations draw at the resolution of the screen', async ({ page, emulator, openApp }) => {
+      await signIn(page, emulator.url, RIDERS.plain);
+      await openApp('/');
+      await expect(page.getByTestId('map-screen')).toBeVisible();
+      await page.getByTestId('menu-button').click();
+      await page.getByTestId('drawer-guide').click();
+      // "Secure the Lock" and "Give a Small Push": each canvas holds its box times the pixel ratio,
+      // whatever size the slide's zoom drew it at while it waited a page or two away.
+      for (const slide of [1, 2]) {
+        await page.getByTestId('guide-next').click();
+        await expect(page.getByTestId(`slide-${slide}-heading`)).toBeInViewport({ ratio: 1 });
+        const canvas = page.getByTestId(`slide-${slide}-picture`).locator('canvas');
+        await expect
+          .poll(() =>
+            canvas.evaluate((element: HTMLCanvasElement) => ({
+              drawn: [element.width, element.height],
+              box: [element.clientWidth * devicePixelRatio, element.clientHeight * devicePixelRatio],
+            })),
+          )
+          .toEqual({ drawn: [824, 824], box: [824, 824] });
+      }
+      await stableShot(page, 'guide-push-2x');
+    });
+  });
+
   test.describe('in Arabic', () => {
     test.use({ locale: 'ar-EG' });
 

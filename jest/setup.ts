@@ -6,7 +6,7 @@ import './mocks/firebase';
 
 setUpTests();
 jest.mock('lottie-react-native', () => require('./mocks/lottie-react-native'));
-jest.mock('@lottiefiles/dotlottie-react', () => require('./mocks/dotlottie-react'));
+jest.mock('@lottiefiles/dotlottie-web', () => require('./mocks/dotlottie-web'));
 jest.mock('react-native-gleapsdk', () => require('./mocks/react-native-gleapsdk'));
 jest.mock('expo-intent-launcher', () => require('./mocks/expo-intent-launcher'));
 jest.mock('@react-native-community/netinfo', () => require('./mocks/netinfo'));

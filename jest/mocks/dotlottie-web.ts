@@ -1,8 +1,4 @@
-// The web player renders to a canvas through WASM, which jsdom has neither of.
-import { createElement } from 'react';
-
-export const setWasmUrl = jest.fn();
-
-export function DotLottieReact(props: Record<string, unknown>) {
-  return createElement('canvas', { 'data-lottie': 'true', style: props.style });
+// The web player draws through a WASM renderer, which jsdom cannot run (nor has it a 2D canvas).
+export class DotLottie {
+  static setWasmUrl = jest.fn();
 }

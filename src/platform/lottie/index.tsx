@@ -1,5 +1,5 @@
 /**
- * Web binding of the animation player: dotlottie-react with its WASM renderer, both loaded when
+ * Web binding of the animation player: dotlottie-web with its WASM renderer, both loaded when
  * the first animation is about to show, never with the page. The renderer comes from the app's
  * own origin (a hashed asset of the build), fetched once and handed to the library from memory:
  * the library's default, and its fallback when a load from our origin fails (the network dropped,
