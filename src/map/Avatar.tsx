@@ -1,17 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Image } from 'expo-image';
-
+import { AvatarImage } from '@/ui/AvatarImage';
 import { APP_COLORS } from '@/ui/theme';
 
-/** The rider's picture on the accent disc that marks the ride's position. */
+/** The rider's picture (or the kit's placeholder) on the accent disc that marks the ride's position. */
 export function Avatar({ uri }: { uri?: string | null }) {
   return (
     <View style={styles.box} testID="ride-avatar">
       <View style={styles.disc} />
-      {uri ? (
-        <Image source={{ uri }} cachePolicy="memory-disk" style={styles.picture} contentFit="cover" />
-      ) : null}
+      <AvatarImage uri={uri} size={40} cachePolicy="memory-disk" testID="ride-avatar-picture" />
     </View>
   );
 }
@@ -28,5 +25,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'white',
   },
-  picture: { width: 40, height: 40, borderRadius: 20 },
 });

@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Image } from 'expo-image';
-
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useNavigation } from '@react-navigation/native';
@@ -14,6 +12,7 @@ import type { MainNavigation } from '@/app/navigation/types';
 import { direction } from '@/platform/direction';
 import { settings } from '@/platform/settings';
 import { centToPound } from '@/store/rules';
+import { AvatarImage } from '@/ui/AvatarImage';
 import { Divider } from '@/ui/Divider';
 import { DynamicButton } from '@/ui/DynamicButton';
 import { ExperienceBar } from '@/ui/ExperienceBar';
@@ -35,6 +34,8 @@ type Entry = {
     | 'navigation.chat';
   route?: 'Account' | 'Wallet' | 'History' | 'Guide';
 };
+
+const AVATAR = 112;
 
 const ENTRIES: Entry[] = [
   { icon: 'profile', text: 'navigation.account', route: 'Account' },
@@ -92,11 +93,7 @@ export function SideDrawer() {
           accessibilityLabel={t('payment_qr.title')}
           testID="drawer-avatar"
         >
-          {account?.avatar ? (
-            <Image source={{ uri: account.avatar }} style={styles.avatar} contentFit="cover" />
-          ) : (
-            <View style={[styles.avatar, { backgroundColor: colors.base }]} />
-          )}
+          <AvatarImage uri={account?.avatar} size={AVATAR} testID="drawer-avatar-picture" />
           <View style={[styles.qr, { backgroundColor: colors.surface }]}>
             <Icon name="qrcode" size={20} color={colors.text} />
           </View>
@@ -179,8 +176,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headText: { flex: 1, gap: 6 },
   bold: { fontWeight: 'bold' },
-  avatarBlock: { width: 112, height: 112 },
-  avatar: { width: 112, height: 112, borderRadius: 56 },
+  avatarBlock: { width: AVATAR, height: AVATAR },
   qr: { position: 'absolute', bottom: 8, end: 4, borderRadius: 14, padding: 4 },
   verified: { position: 'absolute', bottom: -6, start: 0, end: 0, alignItems: 'center' },
   list: { flex: 1 },

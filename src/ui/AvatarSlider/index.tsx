@@ -1,8 +1,6 @@
 import { memo, useCallback, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View, type FlatList } from 'react-native';
 
-import { Image } from 'expo-image';
-
 import { useTranslation } from 'react-i18next';
 import Animated, {
   Extrapolation,
@@ -15,6 +13,7 @@ import { direction } from '@/platform/direction';
 import { useDragScroll } from '@/platform/dragScroll';
 import { IS_WEB } from '@/platform/env';
 import { useScrollRest } from '@/platform/scrollRest';
+import { AvatarImage } from '@/ui/AvatarImage';
 import { offsetFor, restingIndex } from '@/ui/internal/scrollPosition';
 import { useReadingScroll } from '@/ui/internal/useReadingScroll';
 import { windowWidth } from '@/ui/motion';
@@ -162,13 +161,13 @@ export const Item = memo(function Item({
       onPress={() => onSelect?.(index)}
     >
       <Animated.View style={style}>
-        <Image
-          source={{ uri: imageUri }}
+        <AvatarImage
+          uri={imageUri}
+          size={size}
           // The web image takes its alt text from the label (an empty one is dropped), so the
           // picture carries its button's name too.
           accessibilityLabel={name}
           cachePolicy="memory-disk"
-          style={{ width: size, height: size, borderRadius: size / 2 }}
           contentFit="fill"
         />
       </Animated.View>

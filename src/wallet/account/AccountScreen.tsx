@@ -1,14 +1,13 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Image } from 'expo-image';
-
 import { Button, List, Text, TouchableRipple } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
 import { useAuthContext } from '@/app/AuthContext';
 import type { MainStackScreenProps } from '@/app/navigation/types';
 import { direction } from '@/platform/direction';
+import { AvatarImage } from '@/ui/AvatarImage';
 import { Divider } from '@/ui/Divider';
 import { Screen } from '@/ui/Screen';
 import { useAppTheme } from '@/ui/theme';
@@ -66,11 +65,7 @@ export function AccountScreen({ navigation }: MainStackScreenProps<'Account'>) {
           <View style={styles.avatarFrame}>
             <View style={[styles.disc, { backgroundColor: colors.accent }]} />
             <TouchableRipple testID="account-avatar" borderless style={styles.avatar} onPress={editProfile}>
-              <Image
-                source={account?.avatar ? { uri: account.avatar } : undefined}
-                style={styles.avatar}
-                contentFit="cover"
-              />
+              <AvatarImage uri={account?.avatar} size={AVATAR} testID="account-avatar-picture" />
             </TouchableRipple>
           </View>
           <Button testID="account-edit" textColor={colors.info} onPress={editProfile}>
