@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import ar from '../src/i18n/ar';
 import en from '../src/i18n/en';
@@ -54,6 +55,14 @@ async function digitsFromLeft(page: Page, prefix: string) {
   return xs;
 }
 
+/** The colour drawn at one point of the page, as "r,g,b". */
+async function pixelAt(page: Page, x: number, y: number) {
+  const png = PNG.sync.read(
+    await page.screenshot({ clip: { x: Math.round(x), y: Math.round(y), width: 1, height: 1 } }),
+  );
+  return Array.from(png.data.subarray(0, 3)).join(',');
+}
+
 async function dragMap(page: Page) {
   const box = (await page.getByTestId('map-view').boundingBox())!;
   const x = box.x + box.width / 2;
@@ -105,6 +114,47 @@ for (const { name, locale, texts } of LANGUAGES) {
       await updateDoc(emulator.url, `rides/${ride.id}`, { authTime: elapsed + 90 + 600 });
       await expect(page.getByTestId('ride-timer')).toBeVisible();
       await expect(page.getByTestId('ride-timer-minutes')).toHaveCSS('color', 'rgb(60, 120, 246)');
+    });
+
+    test('the open speed menu stands above the countdown of a pass ride', async ({
+      page,
+      emulator,
+      openApp,
+    }) => {
+      await rideOn(page, emulator.url, RIDERS.pass, openApp);
+      const timer = page.getByTestId('ride-timer');
+      await expect(timer).toBeVisible();
+      await page.getByTestId('speedometer').click();
+      // The bottom option enters first; the others follow it in.
+      await page.waitForFunction(() =>
+        [12, 20, 25, 30].every((speed) => {
+          const entry = document.querySelector(`[data-testid="speed-option-${speed}"]`)?.parentElement;
+          if (!entry) return false;
+          const { opacity, transform } = getComputedStyle(entry);
+          return opacity === '1' && (transform === 'none' || new DOMMatrix(transform).m41 === 0);
+        }),
+      );
+      const newbie = (await page.getByTestId('speed-option-12').boundingBox())!;
+      const card = (await timer.boundingBox())!;
+      // On a phone the two overlap: the card's leading part lies under the option's end.
+      const left = Math.max(newbie.x, card.x);
+      const right = Math.min(newbie.x + newbie.width, card.x + card.width);
+      expect(right - left).toBeGreaterThan(16);
+      const y = Math.max(newbie.y, card.y) + 8;
+      const x = (left + right) / 2;
+      const hit = await page.evaluate(
+        (point) =>
+          document
+            .elementFromPoint(point.x, point.y)
+            ?.closest('[data-testid^="speed-option-"]')
+            ?.getAttribute('data-testid'),
+        { x, y },
+      );
+      expect(hit).toBe('speed-option-12');
+      // The option hides the card: it is drawn in its own colour there, as it is over the map.
+      const overMap = locale === 'ar-EG' ? right + 4 : left - 4;
+      expect(await pixelAt(page, x, y)).toBe(await pixelAt(page, overMap, y));
+      await saveScreenshot(page, `ride-pass-speed-menu-${short}`);
     });
 
     test('a wallet ride is free within the free minutes, then prepaid with the unlock fee', async ({

@@ -27,7 +27,9 @@ export function SpeedOption({ value, label, onPress, disabled = false }: SpeedOp
       android_ripple={{ color: 'rgba(0,0,0,0.06)' }}
       style={({ pressed }) => [
         styles.pill,
-        { backgroundColor: withOpacity(colors.surface, 90), shadowColor: colors.text },
+        // Opaque: the open menu stands above the map's other views (the ride's countdown card
+        // beside the leading column), which must not show through it.
+        { backgroundColor: colors.surface, shadowColor: colors.text },
         Platform.OS === 'web' && pressed && styles.pressed,
       ]}
       testID={`speed-option-${value}`}
