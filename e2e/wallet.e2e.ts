@@ -156,6 +156,30 @@ inEachLanguage('wallet', (language, shot) => {
     await sheetOpen(page);
     await saveScreenshot(page, shot('passes-checkout'));
   });
+
+  test('the offer in view stands above Subscribe on a wide window and on a phone', async ({
+    page,
+    emulator,
+    openApp,
+  }) => {
+    await signIn(page, emulator.url, RIDERS.plain);
+    for (const size of [
+      { width: 1280, height: 800 },
+      { width: 412, height: 892 },
+    ]) {
+      // The carousel takes its page size from the window as the app loads.
+      await page.setViewportSize(size);
+      await openApp('/wallet/passes');
+      await walletOpen(page);
+      const card = page.getByTestId('pass-daily-30');
+      const subscribe = page.getByTestId('pass-subscribe');
+      await expect(card).toBeInViewport({ ratio: 1 });
+      await expect(subscribe).toBeInViewport({ ratio: 1 });
+      const cardBox = (await card.boundingBox())!;
+      expect(cardBox.y + cardBox.height).toBeLessThan((await subscribe.boundingBox())!.y);
+      await saveScreenshot(page, shot(`passes-${size.width}x${size.height}`));
+    }
+  });
 });
 
 async function sheetOpen(page: Page) {

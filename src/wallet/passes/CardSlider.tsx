@@ -1,5 +1,5 @@
-import { memo, useCallback, useRef } from 'react';
-import { StyleSheet, View, type FlatList } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { StyleSheet, View, type FlatList, type LayoutChangeEvent } from 'react-native';
 
 import Animated, {
   Extrapolation,
@@ -16,11 +16,19 @@ import type { PassType } from '@/store/types';
 import { windowWidth } from '@/ui/motion';
 import { restingIndex, useReadingScroll, useScrollRest } from '@/ui/scroll';
 
-import { Pass } from './Pass';
+import { Pass, TICKET_HEIGHT } from './Pass';
 
 /** One page: the window width at load less the 50 of each neighbour left in view. */
 export const ITEM_SIZE = Math.max(1, windowWidth - 100);
 const INSET = (windowWidth - ITEM_SIZE) / 2;
+
+/**
+ * How tall a page is drawn: `ITEM_SIZE`, or the height the carousel is given when that is less (a
+ * wide or short window), so that the card stays in view above the offer's button.
+ */
+export function pageHeight(itemSize: number, given: number | null): number {
+  return given === null ? itemSize : Math.max(TICKET_HEIGHT, Math.min(itemSize, given));
+}
 
 /** The centred offer for a reading-order scroll position. */
 export function currentIndex(scrollX: number, itemSize: number): number {
@@ -40,6 +48,9 @@ export const CardSlider = memo(function CardSlider({ dataset, onChange }: CardSl
   const rtl = direction.isRTL();
   const frame = { maxOffset: ITEM_SIZE * Math.max(0, count - 1), rtl, web: IS_WEB };
   const list = useRef<FlatList<PassType>>(null);
+  const [given, setGiven] = useState<number | null>(null);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setGiven(event.nativeEvent.layout.height), []);
+  const height = pageHeight(ITEM_SIZE, given);
   const { scrollX, onScroll } = useReadingScroll(frame);
   const reported = useRef(0);
   const report = useCallback(
@@ -78,13 +89,15 @@ export const CardSlider = memo(function CardSlider({ dataset, onChange }: CardSl
       initialNumToRender={Math.max(1, count)}
       removeClippedSubviews={false}
       contentContainerStyle={{ paddingHorizontal: INSET }}
+      // At most a square page high; shorter when the screen leaves less room (`pageHeight`).
       // react-native-web has no interval snapping; the browser's own snapping centres each card.
-      style={IS_WEB ? webSnap.list : undefined}
+      style={[styles.list, IS_WEB ? webSnap.list : undefined]}
+      onLayout={onLayout}
       scrollEventThrottle={16}
       onScroll={onScroll}
       {...restProps}
       renderItem={({ item, index }) => (
-        <PassSlide dataset={item} index={index} itemSize={ITEM_SIZE} scrollX={scrollX} />
+        <PassSlide dataset={item} index={index} itemSize={ITEM_SIZE} height={height} scrollX={scrollX} />
       )}
     />
   );
@@ -94,11 +107,19 @@ export type PassSlideProps = {
   dataset: PassType;
   index: number;
   itemSize: number;
+  /** The page's height: `itemSize` unless the carousel has less room. */
+  height?: number;
   scrollX: SharedValue<number>;
 };
 
 /** One page of the carousel, full size when centred and 0.9 one page away. */
-export const PassSlide = memo(function PassSlide({ dataset, index, itemSize, scrollX }: PassSlideProps) {
+export const PassSlide = memo(function PassSlide({
+  dataset,
+  index,
+  itemSize,
+  height = itemSize,
+  scrollX,
+}: PassSlideProps) {
   const style = useAnimatedStyle(() => {
     const range = [(index - 1) * itemSize, index * itemSize, (index + 1) * itemSize];
     return {
@@ -107,7 +128,7 @@ export const PassSlide = memo(function PassSlide({ dataset, index, itemSize, scr
     };
   });
   return (
-    <View style={[styles.cell, { width: itemSize, height: itemSize }, IS_WEB ? webSnap.item : undefined]}>
+    <View style={[styles.cell, { width: itemSize, height }, IS_WEB ? webSnap.item : undefined]}>
       <Animated.View style={[styles.card, style]}>
         <Pass dataset={dataset} />
       </Animated.View>
@@ -116,6 +137,7 @@ export const PassSlide = memo(function PassSlide({ dataset, index, itemSize, scr
 });
 
 const styles = StyleSheet.create({
+  list: { height: ITEM_SIZE, flexShrink: 1, minHeight: TICKET_HEIGHT },
   cell: { alignItems: 'center', justifyContent: 'center' },
   card: { width: '100%' },
 });
