@@ -152,7 +152,7 @@ inEachLanguage('wallet', (language, shot) => {
         await page.getByTestId('pass-subscribe').click();
         return page.getByTestId('summary-pass-name').textContent();
       })
-      .toBe(language === 'en' ? 'Monthly 60' : 'باقة شهرية ٦٠');
+      .toBe(language === 'en' ? 'Monthly 60' : 'باقة شهرية 60');
     await sheetOpen(page);
     await saveScreenshot(page, shot('passes-checkout'));
   });

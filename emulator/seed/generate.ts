@@ -13,19 +13,26 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { inPolygon } from '../src/backend/rules';
+import { CAIRO_SKETCH } from '../src/services/mapStyle';
 import { riderSeed } from './riders';
 
 const HERE = __dirname;
 
 // A small deterministic generator (mulberry32), so the seed never changes between runs.
-let state = 0x5eed1234;
-function random(): number {
-  state = (state + 0x6d2b79f5) | 0;
-  let t = state;
-  t = Math.imul(t ^ (t >>> 15), t | 1);
-  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+function generator(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }
+const random = generator(0x5eed1234);
+// Draws again for a vehicle that fell in the river, from a stream of its own, so that every other
+// vehicle keeps its place and its fields.
+const redraw = generator(0x1a4d5eed);
 const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
 const round = (v: number, digits = 6) => Number(v.toFixed(digits));
 
@@ -115,16 +122,40 @@ const ZONES: {
   },
 ];
 
-function pointIn(ring: Point[]): Point {
+const within = (p: Point, ring: Point[]) => inPolygon({ latitude: p.lat, longitude: p.lng }, ring);
+
+// The map style's water and islands, as rings of points.
+const ringsOf = (kind: string): Point[][] =>
+  CAIRO_SKETCH.features.flatMap((feature) =>
+    feature.properties.kind === kind && feature.geometry.type === 'Polygon'
+      ? [(feature.geometry.coordinates[0] as [number, number][]).map(([lng, lat]) => ({ lat, lng }))]
+      : [],
+  );
+const WATER = ringsOf('water');
+const ISLANDS = ringsOf('island');
+
+/** On land as the map draws it: outside the river, or on one of its islands. */
+function onLand(p: Point): boolean {
+  return !WATER.some((ring) => within(p, ring)) || ISLANDS.some((ring) => within(p, ring));
+}
+
+function pointIn(ring: Point[], draw = random): Point {
   const lats = ring.map((p) => p.lat);
   const lngs = ring.map((p) => p.lng);
   for (;;) {
     const p = {
-      lat: round(Math.min(...lats) + random() * (Math.max(...lats) - Math.min(...lats))),
-      lng: round(Math.min(...lngs) + random() * (Math.max(...lngs) - Math.min(...lngs))),
+      lat: round(Math.min(...lats) + draw() * (Math.max(...lats) - Math.min(...lats))),
+      lng: round(Math.min(...lngs) + draw() * (Math.max(...lngs) - Math.min(...lngs))),
     };
-    if (inPolygon({ latitude: p.lat, longitude: p.lng }, ring)) return p;
+    if (within(p, ring)) return p;
   }
+}
+
+/** A point of the zone on land. */
+function landPointIn(ring: Point[]): Point {
+  let p = pointIn(ring);
+  while (!onLand(p)) p = pointIn(ring, redraw);
+  return p;
 }
 
 const CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -154,7 +185,7 @@ function buildDocuments(): Record<string, Record<string, unknown>> {
         codes.add(iot);
       }
       // The first vehicle stands a few metres from the centre of Downtown, where the tests stand.
-      const at = first ? { lat: 30.0449, lng: 31.2361 } : pointIn(z.coordinates);
+      const at = first ? { lat: 30.0449, lng: 31.2361 } : landPointIn(z.coordinates);
       const id = `veh${String(n).padStart(4, '0')}`;
       docs[`vehicles/${id}`] = {
         IMEI: `8610${String(47000000000 + n * 7919).padStart(11, '0')}`,
@@ -177,12 +208,16 @@ function buildDocuments(): Record<string, Record<string, unknown>> {
   const stations: Point[] = [
     { lat: 30.0444, lng: 31.2357 },
     { lat: 30.05, lng: 31.24 },
-    { lat: 30.041, lng: 31.23 },
+    // On the Corniche, by the river's east bank.
+    { lat: 30.041, lng: 31.2385 },
     { lat: 30.062, lng: 31.221 },
     { lat: 29.96, lng: 31.258 },
     { lat: 30.092, lng: 31.33 },
   ];
   stations.forEach((s, i) => {
+    if (!onLand(s) || !ZONES.some((z) => within(s, z.coordinates))) {
+      throw new Error(`station ${i + 1} stands in the river or outside every zone`);
+    }
     docs[`parkings/station${i + 1}`] = { latitude: s.lat, longitude: s.lng };
   });
 
@@ -196,8 +231,8 @@ function buildDocuments(): Record<string, Record<string, unknown>> {
   for (const { id, ...b } of bundles) docs[`settings/content/bundles/${id}`] = b;
 
   docs['settings/content/passes/daily-30'] = {
-    name: { en: 'Daily 30', ar: 'باقة يومية ٣٠' },
-    description: { en: '30 minutes every day for a week.', ar: '٣٠ دقيقة كل يوم لمدة أسبوع.' },
+    name: { en: 'Daily 30', ar: 'باقة يومية 30' },
+    description: { en: '30 minutes every day for a week.', ar: '30 دقيقة كل يوم لمدة أسبوع.' },
     price: 15000,
     zones: ['downtown', 'zamalek'],
     passMinutes: 30,
@@ -205,8 +240,8 @@ function buildDocuments(): Record<string, Record<string, unknown>> {
     resetEvery: 1,
   };
   docs['settings/content/passes/monthly-60'] = {
-    name: { en: 'Monthly 60', ar: 'باقة شهرية ٦٠' },
-    description: { en: '60 minutes every day for 30 days.', ar: '٦٠ دقيقة كل يوم لمدة ٣٠ يومًا.' },
+    name: { en: 'Monthly 60', ar: 'باقة شهرية 60' },
+    description: { en: '60 minutes every day for 30 days.', ar: '60 دقيقة كل يوم لمدة 30 يومًا.' },
     price: 90000,
     zones: ['downtown', 'zamalek', 'maadi', 'heliopolis'],
     passMinutes: 60,
@@ -215,7 +250,7 @@ function buildDocuments(): Record<string, Record<string, unknown>> {
   };
   docs['settings/content/passes/weekend'] = {
     name: { en: 'Weekend', ar: 'عطلة نهاية الأسبوع' },
-    description: { en: '120 minutes for two days.', ar: '١٢٠ دقيقة لمدة يومين.' },
+    description: { en: '120 minutes for two days.', ar: '120 دقيقة لمدة يومين.' },
     price: 8000,
     zones: ['maadi'],
     passMinutes: 120,
@@ -225,7 +260,7 @@ function buildDocuments(): Record<string, Record<string, unknown>> {
 
   docs['settings/content/promotions/welcome'] = {
     title: { en: 'Welcome ride', ar: 'رحلة الترحيب' },
-    description: { en: 'Use the code for 15 free minutes.', ar: 'استخدم الرمز لتحصل على ١٥ دقيقة مجانية.' },
+    description: { en: 'Use the code for 15 free minutes.', ar: 'استخدم الرمز لتحصل على 15 دقيقة مجانية.' },
     type: 'promo_code',
     promoCode: 'WELCOME15',
     cta: { label: { en: 'Apply code', ar: 'استخدم الرمز' }, action: 'apply_promo' },
