@@ -145,6 +145,15 @@ for (const { locale, balance, name } of [
   });
 }
 
+/** Signs the registered rider in and opens "How To Ride" from the side menu. */
+async function openGuide(page: Page, emulatorUrl: string, openApp: (path?: string) => Promise<Page>) {
+  await signIn(page, emulatorUrl, RIDERS.plain);
+  await openApp('/');
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('drawer-guide').click();
+}
+
 test.describe('the guides', () => {
   test('with guideSeen cleared, Scan leads through the start guide to the start-ride screen', async ({
     page,
@@ -165,11 +174,7 @@ test.describe('the guides', () => {
   });
 
   test('"How To Ride" has seven slides', async ({ page, emulator, openApp }) => {
-    await signIn(page, emulator.url, RIDERS.plain);
-    await openApp('/');
-    await expect(page.getByTestId('map-screen')).toBeVisible();
-    await page.getByTestId('menu-button').click();
-    await page.getByTestId('drawer-guide').click();
+    await openGuide(page, emulator.url, openApp);
     await expect(page.getByTestId('header-title')).toHaveText('How To Ride');
     await expect(page.locator('[data-testid^="slide-"][data-testid$="-heading"]')).toHaveCount(7);
     await stableShot(page, 'guide-first');
@@ -179,11 +184,7 @@ test.describe('the guides', () => {
     test.use({ deviceScaleFactor: 2 });
 
     test('the guide animations draw at the resolution of the screen', async ({ page, emulator, openApp }) => {
-      await signIn(page, emulator.url, RIDERS.plain);
-      await openApp('/');
-      await expect(page.getByTestId('map-screen')).toBeVisible();
-      await page.getByTestId('menu-button').click();
-      await page.getByTestId('drawer-guide').click();
+      await openGuide(page, emulator.url, openApp);
       // "Secure the Lock" and "Give a Small Push": each canvas holds its box times the pixel ratio,
       // whatever size the slide's zoom drew it at while it waited a page or two away.
       for (const slide of [1, 2]) {
