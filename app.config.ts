@@ -2,6 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The app-name record: the name the root view is registered under and the name shown on the phone.
 import APP_NAME from './src/app/app.json';
+// Plain CommonJS (with its types beside it), so Expo can load it from here.
+import { assertSettings } from './src/platform/settingRules';
 
 // Expo reads this file without resolving TypeScript imports, so the few values it shares with the
 // app are repeated here; `npm run check:native` holds the generated project to the app's values.
@@ -17,6 +19,8 @@ const DEFAULT_PACKAGE = 'app.vrim.rider';
 // The app's own settings (EXPO_PUBLIC_*) give the package name and the web address of App Links,
 // with the same defaults the app falls back to.
 const env = process.env;
+// A setting outside its values or an address that is none stops the build, native and web alike.
+assertSettings(env, 'EXPO_PUBLIC_');
 const isDevelopment = env.APP_VARIANT === 'development';
 const googleServicesFile = env.GOOGLE_SERVICES_JSON || undefined;
 const packageName = env.EXPO_PUBLIC_STORE_ID || DEFAULT_PACKAGE;

@@ -15,7 +15,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 import { DEBUG_CERT_FINGERPRINT } from '../emulator/src/services/appLinks';
 import { LINK_SCREENS } from '../src/app/navigation/linkPaths';
-import { localDefaults } from '../src/platform/settings.local';
+import { LOCAL_STORE_ID } from '../src/platform/settings.local';
 import { APP_COLORS } from '../src/ui/palette';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -413,7 +413,7 @@ async function checkProfile(profile: Profile, dir: string, libraries: string[]):
 }
 
 function packageName(profile: Profile): string {
-  return profile.env.EXPO_PUBLIC_STORE_ID || localDefaults('').STORE_ID;
+  return profile.env.EXPO_PUBLIC_STORE_ID || LOCAL_STORE_ID;
 }
 
 async function main() {

@@ -3,12 +3,15 @@
  * key is kept here. A build for the hosted services sets the `EXPO_PUBLIC_*` variables instead
  * (see README.md).
  */
-import type { BuildSettings } from './settings';
+import type { Address, BuildSettings } from './settingRules';
 
 /** The one-time-code service key of the emulator; the hosted service's key is never committed. */
 export const LOCAL_OTP_KEY = 'emulator';
 
-export function localDefaults(base: string): BuildSettings {
+/** The app's store identifier, which is also its Android package name. */
+export const LOCAL_STORE_ID = 'app.vrim.rider';
+
+export function localDefaults(base: Address): BuildSettings {
   return {
     API_URL: `${base}/api`,
     AUTH_API_URL: `${base}/auth`,
@@ -23,7 +26,7 @@ export function localDefaults(base: string): BuildSettings {
     UA_URL: `${base}/legal/agreement`,
     PP_URL: `${base}/legal/privacy`,
     OTP_KEY: LOCAL_OTP_KEY,
-    STORE_ID: 'app.vrim.rider',
+    STORE_ID: LOCAL_STORE_ID,
     WEB_URL: base,
     SUPPORT_PHONE: '+20212345678',
     // The emulator stands in for the public map service's directions page.

@@ -4,53 +4,9 @@
  */
 import { IS_WEB } from './env';
 import { localDefaults } from './settings.local';
+import { assertSettings, isAddress, type Address, type BuildSettings, type Cloud } from './settingRules';
 
-export type BuildSettings = {
-  /** Operations endpoint. */
-  API_URL: string;
-  /** One-time-code sign-in service. */
-  AUTH_API_URL: string;
-  /** Document-vision service. */
-  VISION_API_URL: string;
-  /** Base of public file-store download addresses. */
-  STORAGE_URL: string;
-  /** The text every vehicle QR code contains. */
-  VEHICLE_URL: string;
-  /** Map access token. */
-  MAPBOX: string;
-  /** Address of the map style. */
-  MAPBOXSTYLE: string;
-  /** Support SDK key. */
-  GLEAP: string;
-  /** The service's social profile handle. */
-  INSTAGRAM: string;
-  /** Build flavour; "DEVELOP" lifts the start-distance and end-in-zone checks. */
-  BUILDCONFIG: string;
-  /** User agreement page. */
-  UA_URL: string;
-  /** Privacy policy page. */
-  PP_URL: string;
-  /** Key of the one-time-code service (8 characters). */
-  OTP_KEY: string;
-  /** The app's store identifier. */
-  STORE_ID: string;
-  /** The service's web address: the second deep-link prefix. */
-  WEB_URL: string;
-  /** Support telephone number, international form. */
-  SUPPORT_PHONE: string;
-  /** Base address of the public map service that gives walking directions. */
-  DIRECTIONS_URL: string;
-  /** Base address of the social network that hosts the profile page. */
-  SOCIAL_URL: string;
-  /** Which binding the hosted services use: "hosted" or "emulator". Always the emulator on the web. */
-  CLOUD: string;
-  /** The emulator's address, for the local binding. */
-  EMULATOR_URL: string;
-  /** "1" includes the development pages (component kit, type sample) at "/__dev/..." on the web. */
-  DEV_PAGES: string;
-  /** Comma-separated host names whose https pages the hosted-payment view may load; empty: none. */
-  PAYMENT_HOSTS: string;
-};
+export type { Address, BuildConfig, BuildSettings, Cloud } from './settingRules';
 
 // Expo inlines only literal `process.env.EXPO_PUBLIC_*` reads, so each one is spelt out.
 function fromEnvironment(): Partial<Record<keyof BuildSettings, string | undefined>> {
@@ -80,25 +36,45 @@ function fromEnvironment(): Partial<Record<keyof BuildSettings, string | undefin
   };
 }
 
-/** Where the emulator is by default: the page's own origin on the web, the host machine from an Android emulator. */
-function defaultBase(env: Partial<Record<keyof BuildSettings, string | undefined>>): string {
-  if (env.EMULATOR_URL) return env.EMULATOR_URL.replace(/\/+$/, '');
-  if (IS_WEB && typeof window !== 'undefined' && window.location?.origin) return window.location.origin;
+/**
+ * Where the emulator is by default: the page's own origin on the web, the host machine from an
+ * Android emulator. A given address that is none is refused by the check of `EMULATOR_URL`.
+ */
+function defaultBase(env: Partial<Record<keyof BuildSettings, string | undefined>>): Address {
+  const given = env.EMULATOR_URL?.replace(/\/+$/, '');
+  if (given && isAddress(given)) return given;
+  const origin = IS_WEB && typeof window !== 'undefined' ? window.location?.origin : undefined;
+  if (origin && isAddress(origin)) return origin;
   if (IS_WEB) return 'http://127.0.0.1:8787';
   return 'http://10.0.2.2:8787';
 }
 
-/** Reads the settings: a variable that is set wins, a missing one falls back to its local default or to "". */
+/**
+ * Reads the settings: a variable that is set wins, a missing one falls back to its local default
+ * or to "". A value outside its set or an address that is none throws, naming the setting and
+ * what it takes (the build refuses the same values, so a built app never meets one).
+ */
 export function readSettings(): BuildSettings {
   const env = fromEnvironment();
   const defaults = localDefaults(defaultBase(env));
-  const settings = {} as BuildSettings;
+  const values = {} as Record<keyof BuildSettings, string>;
   for (const key of Object.keys(defaults) as (keyof BuildSettings)[]) {
     const value = env[key];
-    settings[key] = typeof value === 'string' && value !== '' ? value : (defaults[key] ?? '');
+    values[key] = typeof value === 'string' && value !== '' ? value : (defaults[key] ?? '');
   }
+  assertSettings(values);
+  // Every value of a fixed set and every address has passed the check above.
+  const settings = values as BuildSettings;
   if (IS_WEB) settings.CLOUD = 'emulator';
   return settings;
 }
 
 export const settings: Readonly<BuildSettings> = Object.freeze(readSettings());
+
+/**
+ * The binding of a hosted service for the build's `CLOUD`: one for each value, so a new value
+ * makes every adapter name its binding.
+ */
+export function byCloud<T>(bindings: Readonly<Record<Cloud, T>>): T {
+  return bindings[settings.CLOUD];
+}

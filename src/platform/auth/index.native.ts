@@ -12,7 +12,7 @@ import {
   type User,
 } from '@react-native-firebase/auth';
 
-import { settings } from '@/platform/settings';
+import { byCloud } from '@/platform/settings';
 
 import { localAuth } from './local';
 import type { AuthApi, AuthUser } from './types';
@@ -56,4 +56,4 @@ const hostedAuth = {
   },
 } satisfies AuthApi;
 
-export const auth: AuthApi = settings.CLOUD === 'hosted' ? hostedAuth : localAuth;
+export const auth: AuthApi = byCloud({ hosted: hostedAuth, emulator: localAuth });

@@ -22,7 +22,7 @@ import {
   type QuerySnapshot as FsQuerySnapshot,
 } from '@react-native-firebase/firestore';
 
-import { settings } from '@/platform/settings';
+import { byCloud } from '@/platform/settings';
 
 import { localDb } from './local';
 import type {
@@ -140,4 +140,4 @@ const hostedDb = {
   },
 } satisfies DbApi;
 
-export const db: DbApi = settings.CLOUD === 'hosted' ? hostedDb : localDb;
+export const db: DbApi = byCloud({ hosted: hostedDb, emulator: localDb });

@@ -4,7 +4,7 @@
  */
 import { getInAppMessaging, triggerEvent } from '@react-native-firebase/in-app-messaging';
 
-import { settings } from '@/platform/settings';
+import { byCloud } from '@/platform/settings';
 
 import { localInAppMessaging } from './local';
 import type { InAppMessagingApi } from './types';
@@ -17,5 +17,7 @@ const hostedInAppMessaging = {
   },
 } satisfies InAppMessagingApi;
 
-export const inAppMessaging: InAppMessagingApi =
-  settings.CLOUD === 'hosted' ? hostedInAppMessaging : localInAppMessaging;
+export const inAppMessaging: InAppMessagingApi = byCloud({
+  hosted: hostedInAppMessaging,
+  emulator: localInAppMessaging,
+});

@@ -16,7 +16,7 @@ import {
   type RemoteMessage as FcmMessage,
 } from '@react-native-firebase/messaging';
 
-import { settings } from '@/platform/settings';
+import { byCloud } from '@/platform/settings';
 
 import { localMessaging } from './local';
 import type { MessagingApi, RemoteMessage } from './types';
@@ -68,4 +68,4 @@ const hostedMessaging = {
   },
 } satisfies MessagingApi;
 
-export const messaging: MessagingApi = settings.CLOUD === 'hosted' ? hostedMessaging : localMessaging;
+export const messaging = byCloud<MessagingApi>({ hosted: hostedMessaging, emulator: localMessaging });

@@ -4,7 +4,7 @@
  */
 import { getStorage, list, putFile, ref, uploadBytes } from '@react-native-firebase/storage';
 
-import { settings } from '@/platform/settings';
+import { byCloud } from '@/platform/settings';
 
 import { localFileStore } from './local';
 import type { StorageApi } from './types';
@@ -28,4 +28,4 @@ const hostedStorage = {
   },
 } satisfies StorageApi;
 
-export const storage: StorageApi = settings.CLOUD === 'hosted' ? hostedStorage : localFileStore;
+export const storage: StorageApi = byCloud({ hosted: hostedStorage, emulator: localFileStore });

@@ -3,7 +3,7 @@
  * version taken from it; a build against the emulator asks the emulator instead.
  */
 import { device } from '@/platform/device';
-import { settings } from '@/platform/settings';
+import { byCloud, settings } from '@/platform/settings';
 
 import { isAheadAtDepth } from './compare';
 import { emulatorStoreVersion } from './emulatorLookup';
@@ -31,11 +31,12 @@ async function playStoreCheck(depth: number): Promise<VersionCheck> {
   };
 }
 
-const againstEmulator = () => settings.CLOUD === 'emulator';
-
-export const storeVersion = {
-  needUpdate: (options) =>
-    againstEmulator() ? emulatorStoreVersion.needUpdate(options) : playStoreCheck(options.depth),
-  getStoreUrl: async () =>
-    againstEmulator() ? emulatorStoreVersion.getStoreUrl() : storePage(settings.STORE_ID),
+const playStoreVersion = {
+  needUpdate: (options) => playStoreCheck(options.depth),
+  getStoreUrl: async () => storePage(settings.STORE_ID),
 } satisfies StoreVersionApi;
+
+export const storeVersion: StoreVersionApi = byCloud({
+  hosted: playStoreVersion,
+  emulator: emulatorStoreVersion,
+});

@@ -1,7 +1,11 @@
 import { isAllowedPaymentNavigation, isAllowedPaymentUrl } from './allowed';
 
-const HOSTED = { PAYMENT_HOSTS: 'pay.example.com, Checkout.Bank.eg', CLOUD: 'hosted', EMULATOR_URL: '' };
-const EMULATOR = { PAYMENT_HOSTS: '', CLOUD: 'emulator', EMULATOR_URL: 'http://127.0.0.1:8787' };
+const HOSTED = {
+  PAYMENT_HOSTS: 'pay.example.com, Checkout.Bank.eg',
+  CLOUD: 'hosted' as const,
+  EMULATOR_URL: '',
+};
+const EMULATOR = { PAYMENT_HOSTS: '', CLOUD: 'emulator' as const, EMULATOR_URL: 'http://127.0.0.1:8787' };
 
 describe('isAllowedPaymentUrl', () => {
   it.each([
@@ -21,7 +25,7 @@ describe('isAllowedPaymentUrl', () => {
     [
       'the emulator origin with CLOUD "hosted"',
       'http://127.0.0.1:8787/pay/abc',
-      { ...EMULATOR, CLOUD: 'hosted' },
+      { ...EMULATOR, CLOUD: 'hosted' as const },
       false,
     ],
     ['another port of the emulator host', 'http://127.0.0.1:9999/pay/abc', EMULATOR, false],

@@ -1,6 +1,7 @@
 import { settings, type BuildSettings } from '../settings';
 
-type PageSettings = Pick<BuildSettings, 'PAYMENT_HOSTS' | 'CLOUD' | 'EMULATOR_URL'>;
+// The emulator's address is parsed here, so any text will do.
+type PageSettings = Pick<BuildSettings, 'PAYMENT_HOSTS' | 'CLOUD'> & { EMULATOR_URL: string };
 
 function parse(url: unknown): URL | null {
   if (typeof url !== 'string' || url === '') return null;

@@ -2,6 +2,7 @@ import { distance } from '@turf/distance';
 import { point } from '@turf/helpers';
 
 import type { Position } from '@/platform/location/types';
+import type { BuildConfig } from '@/platform/settings';
 import type { ReservedVehicle, Vehicle } from '@/store/types';
 
 /** A rider must stand closer than this to the vehicle, in metres. */
@@ -21,7 +22,7 @@ export type CheckInputs = {
   /** Reads the vehicle of a code that is not loaded; null when there is none. */
   queryByCode: (code: string) => Promise<Vehicle | null>;
   takeFix: () => Promise<Position>;
-  buildConfig: string;
+  buildConfig: BuildConfig;
 };
 
 /**
