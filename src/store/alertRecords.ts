@@ -2,6 +2,8 @@
  * Alerts made from the translations' message records ({title, message, icon} under one key): the
  * one way a screen turns a record into what `notify` posts.
  */
+import type { MessageKey } from '@/i18n/keys';
+
 import type { AlertCta } from './alertsSlice';
 import type { Lookup } from './lookup';
 import { messageTexts } from './rideErrors';
@@ -23,7 +25,7 @@ export type AlertRecordOptions = {
 export const SUCCESS_TIMEOUT = 10000;
 
 export function alertOf(
-  record: string,
+  record: MessageKey,
   t: Lookup,
   kind: AlertKind,
   options: AlertRecordOptions = {},

@@ -1,5 +1,7 @@
+import type { TextKey } from '@/i18n/keys';
+
 /** A speed mode: its top speed in km/h, the translation key of its name and the experience it needs. */
-export type SpeedLevel = { value: number; label: string; exp: number };
+export type SpeedLevel = { value: number; label: TextKey; exp: number };
 
 /** The speed modes, fastest first: the map's menu shows them in this order, the start-ride screen reversed. */
 export const SPEED_LEVELS = [

@@ -14,6 +14,7 @@ import { useStore } from 'react-redux';
 
 import { QRCodeSchema } from '@/app/onboarding/schemas';
 import type { MainStackScreenProps, WalletTab } from '@/app/navigation/types';
+import type { MessageKey } from '@/i18n/keys';
 import { settings } from '@/platform/settings';
 import type { RootState } from '@/store/createAppStore';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -48,7 +49,7 @@ export function StartRideScreen({ navigation, route }: MainStackScreenProps<'Sta
   const closed = useRef(false);
 
   const fail = useCallback(
-    (record: string) => {
+    (record: MessageKey) => {
       notify(alertOf(record, lookup, 'fail'));
       // Only while this screen is on top: a late failure must not close a screen opened since.
       if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();

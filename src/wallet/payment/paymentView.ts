@@ -1,21 +1,24 @@
+import type { MessageKey } from '@/i18n/keys';
 import { isAllowedPaymentUrl, originOf } from '@/platform/webview/allowed';
 import type { PaymentErrorKey, PaymentResult } from '@/store/usePaymentMethods';
 
 export type PaymentView =
   | { kind: 'page'; url: string }
-  | { kind: 'result'; face: 'happy' | 'sad'; size: 80 | 100; record: string; success: boolean }
+  | { kind: 'result'; face: 'happy'; size: 80; record: ''; success: true }
+  | { kind: 'result'; face: 'sad'; size: 80 | 100; record: MessageKey; success: false }
   | { kind: 'empty' };
 
 const HOSTED: readonly string[] = ['payByNewCard', 'payByMobileWallet'];
 const DIRECT: readonly string[] = ['payBySavedCard', 'payByWallet'];
-const KEYS: readonly string[] = [
+const KEYS: readonly PaymentErrorKey[] = [
   'pass_type_is_not_active',
   'user_has_active_pass',
   'insufficient_balance',
   'generic',
-] satisfies PaymentErrorKey[];
+];
+const isKey = (given: string): given is PaymentErrorKey => (KEYS as readonly string[]).includes(given);
 
-const sad = (record: string, size: 80 | 100 = 80): PaymentView => ({
+const sad = (record: MessageKey, size: 80 | 100 = 80): PaymentView => ({
   kind: 'result',
   face: 'sad',
   size,
@@ -50,7 +53,7 @@ export function paymentView(
   if (!result || typeof result !== 'object' || typeof result.success !== 'boolean') return { kind: 'empty' };
   const given: unknown = result.specificError;
   // Only the keys the payments derive have texts; another text reads as the generic refusal.
-  const key = typeof given === 'string' && given !== '' ? (KEYS.includes(given) ? given : 'generic') : null;
+  const key = typeof given === 'string' && given !== '' ? (isKey(given) ? given : 'generic') : null;
   if (result.success) {
     // A hosted page reports nothing to the app, so it never shows a success.
     return hosted
