@@ -1,6 +1,7 @@
 import type { DirectionApi, DirectionName } from '@/platform/direction/types';
 import { wantedDirection } from '@/platform/direction/wanted';
 import type { PreferredLocale } from '@/platform/locale/types';
+import { messageOf } from '@/platform/failure';
 
 /** What this process has asked for; a restart is asked at most once per wanted direction. */
 export type DirectionMemo = { asked: DirectionName | null; outcome?: DirectionOutcome };
@@ -52,7 +53,7 @@ export function applyDirectionRule(
   direction.forceRTL(wanted === 'rtl');
   direction.notePendingRestart(wanted);
   direction.restart().catch((failure: unknown) => {
-    console.warn('Restart for the layout direction failed:', (failure as Error)?.message ?? failure);
+    console.warn('Restart for the layout direction failed:', messageOf(failure));
   });
   memo.outcome = 'restarting';
   return memo.outcome;

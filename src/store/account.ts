@@ -38,6 +38,18 @@ export type Account = {
   [field: string]: unknown;
 };
 
+/**
+ * What went wrong in the provider's last step, in the manner of a small API problem union: the
+ * way to the service, a code the service turned down, or any other refusal or failure.
+ */
+export type AuthError =
+  /** No network, no answer in time or a server fault ("ERR_NETWORK", "ECONNABORTED", ...): pressing again may do. */
+  | { kind: 'transport'; code: string }
+  /** The one-time-code service turned the typed code down. */
+  | { kind: 'invalidCode' }
+  /** Refused or failed otherwise: the failure's code (null when it had none) and message. */
+  | { kind: 'service'; code: string | null; message: string };
+
 /** The state of a code request: a phone sign-in confirmation, or true for the one-time-code service. */
 export type OtpState = PhoneConfirmation | true | null;
 
@@ -48,8 +60,8 @@ export type AuthContextValue = {
   /** As the live listener last delivered it; null while it has not arrived or does not exist. */
   account: Account | null;
   otp: OtpState;
-  /** The last failure's code or message; "" still counts as an error, only null means none. */
-  error: string | null;
+  /** The last failure; null when there is none. */
+  error: AuthError | null;
   /** Sends a code through the one-time-code service (Egyptian numbers). */
   signInWithCustomOTP(phoneNumber: string, resend?: boolean): Promise<void>;
   /** Sends a code through the authentication service (every other number). */

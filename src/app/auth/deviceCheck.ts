@@ -1,6 +1,7 @@
 import type { DbApi } from '@/platform/db/types';
 import type { DeviceApi } from '@/platform/device/types';
 import { queries, type BackendRequest } from '@/store/backend';
+import { messageOf } from '@/platform/failure';
 
 export type DeviceCheckServices = {
   db: Pick<DbApi, 'getDoc' | 'updateDoc'>;
@@ -31,6 +32,6 @@ export async function checkAccountCompliance(uid: string, services: DeviceCheckS
     const appLocale = services.isRTL() ? 'ar' : 'en';
     if (appLocale !== data.locale) await services.db.updateDoc(path, { locale: appLocale });
   } catch (failure) {
-    console.warn('Device check stopped:', (failure as Error)?.message ?? failure);
+    console.warn('Device check stopped:', messageOf(failure));
   }
 }

@@ -5,6 +5,9 @@
  * error or a log line.
  */
 import { REQUEST_DEADLINE_MS, withDeadline } from '@/platform/deadline';
+import { messageOf } from '@/platform/failure';
+
+import { failureCode } from './authError';
 
 export type OtpServiceConfig = {
   baseUrl: string;
@@ -79,13 +82,7 @@ export function loginWithOtp(
   return post(config, '/login', { phoneNumber, otp, apiKey: config.apiKey });
 }
 
-/** The code of a failure, or "" when it has none. */
-export function failureCode(error: unknown): string {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code : '';
-}
-
 /** What a failure may show in a log line: its code and message, nothing of the request. */
 export function describeFailure(error: unknown): { code: string; message: string } {
-  return { code: failureCode(error), message: (error as Error | null)?.message ?? String(error) };
+  return { code: failureCode(error), message: messageOf(error) };
 }

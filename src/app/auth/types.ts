@@ -1,1 +1,1 @@
-export type { Account, AuthContextValue, OtpState } from '@/store/account';
+export type { Account, AuthContextValue, AuthError, OtpState } from '@/store/account';

@@ -244,13 +244,13 @@ describe('the one-time-code service', () => {
       'a transport failure keeps its code',
       false,
       new TypeError('Network request failed'),
-      { otp: null, error: 'ERR_NETWORK', senderId: 2 },
+      { otp: null, error: { kind: 'transport', code: 'ERR_NETWORK' }, senderId: 2 },
     ],
     [
       'an unexplained server failure',
       false,
       { status: 502, body: 'Bad gateway' },
-      { otp: null, error: 'ERR_BAD_RESPONSE', senderId: 2 },
+      { otp: null, error: { kind: 'transport', code: 'ERR_BAD_RESPONSE' }, senderId: 2 },
     ],
   ])('send: %s', async (_, resend, answer, expected) => {
     const { value, requests } = setup({ fetch: [answer] });
@@ -275,17 +275,17 @@ describe('the one-time-code service', () => {
     [
       'success without a token is a refused code',
       { body: { success: true } },
-      { uid: null, otp: true, error: 'invalid_code' },
+      { uid: null, otp: true, error: { kind: 'invalidCode' } },
     ],
     [
       'a refused code',
       { status: 401, body: { success: false } },
-      { uid: null, otp: true, error: 'invalid_code' },
+      { uid: null, otp: true, error: { kind: 'invalidCode' } },
     ],
     [
       'a transport failure keeps the pending code',
       new TypeError('offline'),
-      { uid: null, otp: true, error: 'ERR_NETWORK' },
+      { uid: null, otp: true, error: { kind: 'transport', code: 'ERR_NETWORK' } },
     ],
   ])('login: %s', async (_, answer, expected) => {
     const { value, requests } = setup({ fetch: [{ body: { success: true } }, answer] });
@@ -318,7 +318,9 @@ describe('phone sign-in of other numbers', () => {
     await act(() => value().signInWithPhoneNumber('+49 151 00000001'));
     const confirmation = value().otp;
     await act(() => value().login('000000', '+49 151 00000001'));
-    expect(value()).toMatchObject({ error: 'auth/invalid-verification-code' });
+    expect(value()).toMatchObject({
+      error: { kind: 'service', code: 'auth/invalid-verification-code', message: 'bad code' },
+    });
     expect(value().otp).toBe(confirmation);
     await act(() => value().login('654321', '+49 151 00000001'));
     expect(value().otp).toBeNull();
@@ -340,7 +342,12 @@ describe('account changes', () => {
 
   it.each([
     ['an existing account', { 'accounts/r': { firstName: 'Nour' } }, true, null],
-    ['a missing account document', {}, false, 'No document accounts/r'],
+    [
+      'a missing account document',
+      {},
+      false,
+      { kind: 'service', code: 'not-found', message: 'No document accounts/r' },
+    ],
   ])('updateAccount on %s tells whether it wrote', async (_, docs, expected, error) => {
     const { auth, value } = setup({ docs });
     await act(async () => auth.signIn('r'));
@@ -392,6 +399,9 @@ describe('account changes', () => {
     });
     expect(cleared).toBe(false);
     expect(auth.signOut).not.toHaveBeenCalled();
-    expect(value()).toMatchObject({ uid: 'r', error: 'No document accounts/r' });
+    expect(value()).toMatchObject({
+      uid: 'r',
+      error: { kind: 'service', code: 'not-found', message: 'No document accounts/r' },
+    });
   });
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { AuthApi } from '@/platform/auth/types';
 import type { DbApi } from '@/platform/db/types';
 import type { DeviceApi } from '@/platform/device/types';
+import { messageOf } from '@/platform/failure';
 import type { MessagingApi } from '@/platform/messaging/types';
 import type { SupportApi } from '@/platform/support/types';
 import type { BackendRequest } from '@/store/backend';
@@ -11,9 +12,10 @@ import { useAppDispatch } from '@/store/hooks';
 import { resetApp } from '@/store/resetApp';
 import { removePushToken } from '@/app/push/pushToken';
 
+import { authErrorOf, INVALID_CODE } from './authError';
 import { checkAccountCompliance } from './deviceCheck';
-import { describeFailure, failureCode, loginWithOtp, sendOtp, type OtpServiceConfig } from './otpService';
-import type { Account, AuthContextValue, OtpState } from './types';
+import { describeFailure, loginWithOtp, sendOtp, type OtpServiceConfig } from './otpService';
+import type { Account, AuthContextValue, AuthError, OtpState } from './types';
 
 export type AuthServices = {
   auth: Pick<AuthApi, 'onAuthStateChanged' | 'signInWithPhoneNumber' | 'signInWithCustomToken' | 'signOut'>;
@@ -26,8 +28,6 @@ export type AuthServices = {
   isRTL: () => boolean;
 };
 
-const messageOf = (failure: unknown): string => (failure as Error | null)?.message ?? String(failure);
-
 /**
  * The account provider's state and operations over the given services, and whether the first
  * sign-in report has come (until then neither stack is drawn, so a link that opened the app is
@@ -39,7 +39,7 @@ export function useAuthState(services: AuthServices): { value: AuthContextValue;
   const [uid, setUid] = useState<string | null>(null);
   const [account, setAccount] = useState<Account | null>(null);
   const [otp, setOtp] = useState<OtpState>(null);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<AuthError | null>(null);
   const [reported, setReported] = useState(false);
 
   // Sign-in state: one account listener at a time, always on the user of the last report.
@@ -69,7 +69,7 @@ export function useAuthState(services: AuthServices): { value: AuthContextValue;
           setAccount(snapshot.exists ? ((snapshot.data() ?? {}) as Account) : null);
         },
         (failure) => {
-          if (mine === generation) setError(failure.message);
+          if (mine === generation) setError(authErrorOf(failure));
         },
       );
       void checkAccountCompliance(user.uid, services);
@@ -94,7 +94,7 @@ export function useAuthState(services: AuthServices): { value: AuthContextValue;
         setOtp(answer.success === true ? true : null);
       } catch (failure) {
         console.warn('Sending OTP failed:', describeFailure(failure));
-        setError(failureCode(failure));
+        setError(authErrorOf(failure));
         setOtp(null);
       } finally {
         setBusy(false);
@@ -111,7 +111,7 @@ export function useAuthState(services: AuthServices): { value: AuthContextValue;
         setOtp(await services.auth.signInWithPhoneNumber(phoneNumber));
       } catch (failure) {
         console.warn('Phone sign-in failed:', describeFailure(failure));
-        setError(failureCode(failure));
+        setError(authErrorOf(failure));
         setOtp(null);
       } finally {
         setBusy(false);
@@ -134,7 +134,7 @@ export function useAuthState(services: AuthServices): { value: AuthContextValue;
             await auth.signInWithCustomToken(answer.token);
             setOtp(null);
           } else {
-            setError('invalid_code');
+            setError(INVALID_CODE);
           }
         } else if (pending) {
           await pending.confirm(code);
@@ -143,7 +143,7 @@ export function useAuthState(services: AuthServices): { value: AuthContextValue;
       } catch (failure) {
         // The pending request stays, so another code can be tried without a new send.
         console.warn('Sign-in with code failed:', describeFailure(failure));
-        setError(failureCode(failure));
+        setError(authErrorOf(failure));
       } finally {
         setBusy(false);
       }
@@ -177,7 +177,7 @@ export function useAuthState(services: AuthServices): { value: AuthContextValue;
         return true;
       } catch (failure) {
         console.warn('Account not updated:', messageOf(failure));
-        setError(messageOf(failure));
+        setError(authErrorOf(failure));
         return false;
       } finally {
         setBusy(false);
@@ -202,7 +202,7 @@ export function useAuthState(services: AuthServices): { value: AuthContextValue;
       });
     } catch (failure) {
       console.warn('Account not cleared:', messageOf(failure));
-      setError(messageOf(failure));
+      setError(authErrorOf(failure));
       setBusy(false);
       return false;
     }

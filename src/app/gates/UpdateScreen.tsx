@@ -7,6 +7,7 @@ import updatePicture from '@/assets/PNG/update.png';
 import { useShellServices } from '@/app/shellServices';
 import { LottiePlayer, type LottieAnimation } from '@/platform/lottie';
 import { DynamicButton } from '@/ui/DynamicButton';
+import { messageOf } from '@/platform/failure';
 
 import { GateLayout } from './GateLayout';
 
@@ -21,7 +22,7 @@ export function UpdateScreen() {
       if (url) await linking.openURL(url);
     } catch (failure) {
       // Nothing opens; the rider can press again.
-      console.warn('Store page not opened:', (failure as Error)?.message ?? failure);
+      console.warn('Store page not opened:', messageOf(failure));
     }
   };
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useShellServices } from '@/app/shellServices';
+import { messageOf } from '@/platform/failure';
 
 export type VersionFlags = { isUpdateRequired: boolean; isOutdated: boolean };
 
@@ -24,7 +25,7 @@ export function useAppVersionCheck(): VersionFlags {
         }
       })
       .catch((failure: unknown) => {
-        console.warn('Version check failed:', (failure as Error)?.message ?? failure);
+        console.warn('Version check failed:', messageOf(failure));
       });
     return () => {
       live = false;

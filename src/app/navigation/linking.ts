@@ -9,6 +9,7 @@ import {
 import { settings } from '@/platform/settings';
 import { isPromoId } from '@/store/documents';
 import { VEHICLE_CODE_LENGTH } from '@/ui/KeyboardInput';
+import { messageOf } from '@/platform/failure';
 
 import { LINK_SCREENS } from './linkPaths';
 import type { RootParamList, WalletTab } from './types';
@@ -55,7 +56,7 @@ export function getStateFromPath(path: string): LinkState | undefined {
     state = defaultGetStateFromPath(`/${bare}`, { initialRouteName: 'Map', screens }) as
       LinkState | undefined;
   } catch (failure) {
-    console.warn('Deep link ignored:', path, (failure as Error)?.message);
+    console.warn('Deep link ignored:', path, messageOf(failure));
     return undefined;
   }
   const route = state?.routes[state.routes.length - 1];

@@ -22,6 +22,7 @@ import { useExitBeforeEnter } from '@/ui/internal/useExitBeforeEnter';
 import { TextField } from '@/ui/TextField';
 import { TEXT_SHADES } from '@/ui/palette';
 import { useAppTheme } from '@/ui/theme';
+import { messageOf } from '@/platform/failure';
 
 import { STEP_MS, StepBlock } from './StepBlock';
 import { useLoginFlow } from './useLoginFlow';
@@ -34,7 +35,7 @@ async function openPage(url: string) {
   try {
     if (await linking.canOpenURL(url)) await linking.openURL(url);
   } catch (failure) {
-    console.warn('Page did not open:', (failure as Error)?.message ?? failure);
+    console.warn('Page did not open:', messageOf(failure));
   }
 }
 

@@ -2,6 +2,9 @@ import { useState } from 'react';
 
 import { act, renderHook } from '@testing-library/react-native';
 
+import { authErrorOf, INVALID_CODE } from '@/app/auth/authError';
+import type { AuthError } from '@/app/auth/types';
+
 import { type LoginAuth, useLoginFlow } from './useLoginFlow';
 
 type Outcome = 'sent' | 'refused' | { fail: string };
@@ -9,13 +12,13 @@ type Outcome = 'sent' | 'refused' | { fail: string };
 /** A fake of the account provider's sign-in side: outcomes are scripted, calls recorded. */
 function useFakeAuth(outcomes: Outcome[], calls: unknown[][]): LoginAuth {
   const [otp, setOtp] = useState<unknown>(null);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<AuthError | null>(null);
   const send = async (pending: unknown) => {
     const outcome = outcomes.shift() ?? 'sent';
     if (outcome === 'sent') setOtp(pending);
     else {
       setOtp(null);
-      if (outcome !== 'refused') setError(outcome.fail);
+      if (outcome !== 'refused') setError(authErrorOf({ code: outcome.fail }));
     }
   };
   return {
@@ -31,7 +34,7 @@ function useFakeAuth(outcomes: Outcome[], calls: unknown[][]): LoginAuth {
     },
     login: async (code, phone) => {
       calls.push(['login', code, phone]);
-      if (code !== '123456') setError('invalid_code');
+      if (code !== '123456') setError(INVALID_CODE);
     },
     reset: () => {
       calls.push(['reset']);
@@ -182,7 +185,7 @@ describe('login flow', () => {
 });
 
 describe('error display', () => {
-  function withError(error: string | null) {
+  function withError(error: AuthError | null) {
     const auth: LoginAuth = {
       otp: true,
       error,
@@ -196,11 +199,11 @@ describe('error display', () => {
   }
 
   it.each([
-    ['invalid_code', true, false],
-    ['', false, false],
-    ['auth/internal-error', true, true],
-    ['[auth/internal-error] provider down', true, true],
-  ])('error %j: line %s, banner %s', (error, line, banner) => {
+    [INVALID_CODE, true, false],
+    [{ kind: 'service', code: null, message: '' }, false, false],
+    [{ kind: 'service', code: 'auth/internal-error', message: '' }, true, true],
+    [{ kind: 'service', code: '[auth/internal-error] provider down', message: '' }, true, true],
+  ] satisfies [AuthError, boolean, boolean][])('error %j: line %s, banner %s', (error, line, banner) => {
     const flow = withError(error);
     expect(flow.showErrorLine).toBe(line);
     expect(flow.showProviderBanner).toBe(banner);

@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import type { AuthError } from '@/app/auth/types';
+import { messageOf } from '@/platform/failure';
+
 import { getValidNumber, numberKind, signInPath } from './phone';
 
 /** Seconds before the code may be sent again. */
@@ -13,8 +16,8 @@ export const DEFAULT_CALLING_CODE = '20';
 export type LoginAuth = {
   /** Set while a code is pending: a phone sign-in confirmation, or `true` for the one-time-code service. */
   otp: unknown;
-  /** Code of the last failure; an empty text still counts as an error, only null/undefined means none. */
-  error: string | null | undefined;
+  /** The last failure; null or undefined when there is none. */
+  error: AuthError | null | undefined;
   signInWithPhoneNumber(phoneNumber: string): Promise<unknown>;
   signInWithCustomOTP(phoneNumber: string, resend?: boolean): Promise<unknown>;
   login(code: string, phoneNumber: string): Promise<unknown>;
@@ -24,7 +27,7 @@ export type LoginAuth = {
 
 export type LoginStep = 'number' | 'code';
 
-export function hasError(error: LoginAuth['error']): error is string {
+export function hasError(error: LoginAuth['error']): error is AuthError {
   return error !== null && error !== undefined;
 }
 
@@ -32,16 +35,7 @@ export function hasError(error: LoginAuth['error']): error is string {
  * Failures of the way to the service (no network, no answer in time, a server fault), not of the
  * number or the code: the rider may simply press again.
  */
-const TRANSPORT_FAILURES = new Set([
-  'ERR_NETWORK',
-  'ECONNABORTED',
-  'ERR_BAD_RESPONSE',
-  'network-request-failed',
-  'auth/network-request-failed',
-]);
-
-export const isTransportFailure = (error: LoginAuth['error']): boolean =>
-  hasError(error) && TRANSPORT_FAILURES.has(error);
+export const isTransportFailure = (error: LoginAuth['error']): boolean => error?.kind === 'transport';
 
 /** The sign-in state of the login screen: number and code steps, sends, the resend countdown. */
 export function useLoginFlow(auth: LoginAuth) {
@@ -75,7 +69,7 @@ export function useLoginFlow(auth: LoginAuth) {
       try {
         formatted = getValidNumber(callingCode, number);
       } catch (failure) {
-        console.warn('Phone number does not parse:', (failure as Error).message);
+        console.warn('Phone number does not parse:', messageOf(failure));
         setLoading(false);
         return;
       }
@@ -153,14 +147,14 @@ export function useLoginFlow(auth: LoginAuth) {
     mainEnabled,
     resendEnabled: countdown === 0 && sendCount <= MAX_SENDS_FOR_RESEND,
     /** The held error has a code to show (the code step's error line). */
-    showErrorLine: errorHeld && auth.error !== '',
+    showErrorLine: errorHeld && !(auth.error?.kind === 'service' && auth.error.code === null),
     /** The code step's error line names the way, not the code, when the request did not get through. */
     errorLineGeneric: isTransportFailure(auth.error),
     /** No code came of the last send: the number step says so under the field. */
     showSendFailed: sendTried && step === 'number',
     /** A complete, valid number that cannot take a text message. */
     showNotMobile: kind === 'other',
-    showProviderBanner: errorHeld && (auth.error as string).includes('auth/internal-error'),
+    showProviderBanner: auth.error?.kind === 'service' && !!auth.error.code?.includes('auth/internal-error'),
     showNoCode: sendCount >= 1,
     requestOtp,
     submitOtp,

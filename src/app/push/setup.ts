@@ -1,5 +1,6 @@
 import { arrayUnion, type DbApi } from '@/platform/db/types';
 import type { MessagingApi, RemoteMessage } from '@/platform/messaging/types';
+import { messageOf } from '@/platform/failure';
 
 import { type PushAlert, pushMessageToAlert } from './pushMessage';
 
@@ -34,7 +35,7 @@ export function initialMessageOnce(messaging: Pick<MessagingApi, 'getInitialNoti
 }
 
 function report(what: string) {
-  return (failure: unknown) => console.warn(what, (failure as Error)?.message ?? failure);
+  return (failure: unknown) => console.warn(what, messageOf(failure));
 }
 
 /** Stores the token, subscribes to the topic and turns messages into alerts; returns the teardown. */

@@ -40,6 +40,7 @@ import {
   RidePassSheet,
   type RidePassSheetHandle,
 } from '@/wallet/passSheet/RidePassSheet';
+import { messageOf } from '@/platform/failure';
 
 import { Stations, Vehicles, ZoneMarkers, Zones } from '../layers';
 import { ReservationMapLayer } from '../ReservationMapLayer';
@@ -121,7 +122,7 @@ export function MapScreen({ navigation, route }: MainStackScreenProps<'Map'>) {
       const storeUrl = await services.storeVersion.getStoreUrl();
       notify(updateAlert(lookup, storeUrl));
     } catch (failure) {
-      console.warn('Store page lookup failed:', (failure as Error)?.message ?? failure);
+      console.warn('Store page lookup failed:', messageOf(failure));
     }
   }, [services, notify, lookup]);
   const opened = useRef(false);
@@ -130,7 +131,7 @@ export function MapScreen({ navigation, route }: MainStackScreenProps<'Map'>) {
     opened.current = true;
     services.inAppMessaging
       .triggerEvent('announce')
-      .catch((failure) => console.warn('In-app event failed:', (failure as Error)?.message ?? failure));
+      .catch((failure) => console.warn('In-app event failed:', messageOf(failure)));
     if (isUpdateRequired) void onUpdateRequired();
   }, [services, isUpdateRequired, onUpdateRequired]);
 
@@ -141,7 +142,7 @@ export function MapScreen({ navigation, route }: MainStackScreenProps<'Map'>) {
     try {
       brand = services.device.brand();
     } catch (failure) {
-      console.warn('Device brand unknown:', (failure as Error)?.message ?? failure);
+      console.warn('Device brand unknown:', messageOf(failure));
       return;
     }
     services.support.identify(uid, {

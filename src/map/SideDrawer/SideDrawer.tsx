@@ -20,6 +20,7 @@ import { Icon } from '@/ui/Icon';
 import { LogoDrawing } from '@/ui/drawings';
 import { useAppTheme } from '@/ui/theme';
 import { VerifiedLabel } from '@/ui/VerifiedLabel';
+import { messageOf } from '@/platform/failure';
 
 import { useMapServices } from '../services';
 import { handleLogout, handleOnUpdate, socialProfileUrl } from './actions';
@@ -140,9 +141,7 @@ export function SideDrawer() {
         onPress={() =>
           void services.linking
             .openURL(socialProfileUrl(settings.SOCIAL_URL, settings.INSTAGRAM))
-            .catch((failure) =>
-              console.warn('Social page not opened:', (failure as Error)?.message ?? failure),
-            )
+            .catch((failure) => console.warn('Social page not opened:', messageOf(failure)))
         }
         accessibilityRole="link"
         testID="drawer-social"

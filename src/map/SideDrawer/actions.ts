@@ -1,6 +1,7 @@
 import { removePushToken, type PushTokenDeps } from '@/app/push/pushToken';
 import type { LinkingApi } from '@/platform/linking/types';
 import type { StoreVersionApi } from '@/platform/storeVersion/types';
+import { messageOf } from '@/platform/failure';
 
 /** The profile page: the social network's address and the handle, joined by one "/", with a closing "/". */
 export function socialProfileUrl(base: string, handle: string): string {
@@ -27,12 +28,12 @@ export async function handleLogout({
   try {
     await removePushToken(deps, uid);
   } catch (failure) {
-    console.warn('Error removing push token:', (failure as Error)?.message ?? failure);
+    console.warn('Error removing push token:', messageOf(failure));
   }
   try {
     await logout();
   } catch (failure) {
-    console.warn('Sign-out failed:', (failure as Error)?.message ?? failure);
+    console.warn('Sign-out failed:', messageOf(failure));
   }
   setLoading(false);
 }
@@ -48,6 +49,6 @@ export async function handleOnUpdate({
   try {
     await linking.openURL(await storeVersion.getStoreUrl());
   } catch (failure) {
-    console.warn('Store page not opened:', (failure as Error)?.message ?? failure);
+    console.warn('Store page not opened:', messageOf(failure));
   }
 }

@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { vehiclesClearZone, watchZoneVehicles } from '@/store/vehiclesSlice';
 import { zoneRing, type ZoneLike } from '@/store/zoneMatch';
 import { selectZonesState } from '@/store/zonesSlice';
+import { messageOf } from '@/platform/failure';
 
 import type { BBox } from './types';
 
@@ -32,7 +33,7 @@ export function wantedZones(zones: readonly ZoneLike[], box: BBox): string[] {
       if (!ring) throw new Error('its boundary is not a closed ring');
       if (booleanIntersects(polygon([ring]), area)) wanted.add(zone.name);
     } catch (error) {
-      console.warn('[useZoneVehicles]', `zone ${zone.name} skipped:`, (error as Error).message);
+      console.warn('[useZoneVehicles]', `zone ${zone.name} skipped:`, messageOf(error));
     }
   }
   return [...wanted];

@@ -1,3 +1,5 @@
+import { messageOf } from '@/platform/failure';
+
 import type { CameraPermissionApi, CameraPermissionStatus } from './types';
 
 /**
@@ -20,7 +22,7 @@ export async function requestCameraPermission(
         return undefined;
     }
   } catch (failure) {
-    console.warn('Camera permission failed:', (failure as Error)?.message ?? failure);
+    console.warn('Camera permission failed:', messageOf(failure));
     return null;
   }
 }

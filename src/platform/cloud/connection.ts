@@ -3,6 +3,8 @@
  * down and go out when it is back; listeners are opened again after a reconnect; the sign-in is
  * presented before anything else on every connection and whenever it changes.
  */
+import { messageOf } from '@/platform/failure';
+
 import type { ClientFrame, PushMessage, ServerFrame } from './protocol';
 import { cloudConfig, onConfigure, type WebSocketLike } from './config';
 import { cloudError, type CloudError } from './http';
@@ -190,7 +192,7 @@ function connect(): void {
   try {
     ws = new cloudConfig.WebSocket(url);
   } catch (error) {
-    console.warn('[cloud] cannot open the live connection:', (error as Error)?.message);
+    console.warn('[cloud] cannot open the live connection:', messageOf(error));
     scheduleReconnect();
     return;
   }

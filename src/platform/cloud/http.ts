@@ -1,5 +1,6 @@
 /** HTTP requests of the local binding to the emulator. Failures become errors with a `code`. */
 import { withDeadline } from '@/platform/deadline';
+import { messageOf } from '@/platform/failure';
 
 import { cloudConfig } from './config';
 
@@ -43,7 +44,7 @@ export function request<T>(path: string, init: RequestInit): Promise<T> {
       try {
         response = await cloudConfig.fetch(`${cloudConfig.url}${path}`, { ...init, signal });
       } catch (error) {
-        throw cloudError('network-request-failed', (error as Error)?.message);
+        throw cloudError('network-request-failed', messageOf(error));
       }
       return answer<T>(response);
     },

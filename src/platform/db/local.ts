@@ -6,6 +6,7 @@
 import { listen, send } from '@/platform/cloud/connection';
 import type { CloudError } from '@/platform/cloud/http';
 import type { WireDoc, WireQuery } from '@/platform/cloud/protocol';
+import { messageOf } from '@/platform/failure';
 
 import type {
   DbApi,
@@ -79,7 +80,7 @@ export function toWireQuery(collection: string, constraints: QueryConstraint[] =
 const asDbError = (error: unknown): DbError => {
   const e = error as CloudError;
   if (typeof e?.code === 'string') return e;
-  return Object.assign(new Error(String((error as Error)?.message ?? error)), { code: 'unknown' });
+  return Object.assign(new Error(messageOf(error)), { code: 'unknown' });
 };
 
 /** A request whose failure reaches the caller as a database error. */

@@ -3,6 +3,8 @@ import { I18nManager } from 'react-native';
 import { File, Paths } from 'expo-file-system';
 import * as Updates from 'expo-updates';
 
+import { messageOf } from '@/platform/failure';
+
 import type { DirectionApi, DirectionName } from './types';
 
 export type * from './types';
@@ -35,7 +37,7 @@ export const direction = {
       if (wanted) file.write(wanted);
       else if (file.exists) file.delete();
     } catch (failure) {
-      console.warn('Direction restart note not kept:', (failure as Error)?.message);
+      console.warn('Direction restart note not kept:', messageOf(failure));
     }
   },
   // The platform lays every view out in its own direction.

@@ -2,6 +2,8 @@
  * Local files in the browser: the camera and the image compressor hand out `blob:` addresses, which
  * hold their bytes until revoked; a `data:` address holds nothing outside itself.
  */
+import { messageOf } from '@/platform/failure';
+
 import type { FilesApi } from './types';
 
 export type { FilesApi } from './types';
@@ -12,7 +14,7 @@ export const files = {
     try {
       URL.revokeObjectURL(address);
     } catch (error) {
-      console.warn('Could not release a local file:', (error as Error)?.message ?? error);
+      console.warn('Could not release a local file:', messageOf(error));
     }
   },
 } satisfies FilesApi;

@@ -32,6 +32,7 @@ import * as maplibre from 'maplibre-gl';
 
 import { location, type Position } from '@/platform/location';
 import { settings } from '@/platform/settings';
+import { messageOf } from '@/platform/failure';
 
 import { toLayerStyle } from './layerStyle';
 import { useLatest } from './useLatest';
@@ -414,7 +415,7 @@ function MapImages({ ref, images, onImageMissing }: MapImagesProps) {
         if (map.hasImage(image.name)) map.updateImage(image.name, data);
         else map.addImage(image.name, data, { pixelRatio: ratio });
       } catch (error) {
-        console.warn(`[map] image "${image.name}" not drawn:`, (error as Error).message);
+        console.warn(`[map] image "${image.name}" not drawn:`, messageOf(error));
       }
     },
     [map],

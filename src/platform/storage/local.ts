@@ -2,6 +2,7 @@
 import { cloudConfig } from '@/platform/cloud/config';
 import { cloudError, request } from '@/platform/cloud/http';
 import { sessionToken } from '@/platform/cloud/session';
+import { messageOf } from '@/platform/failure';
 
 import type { ListResult, StorageApi } from './types';
 
@@ -20,7 +21,7 @@ async function bodyOf(file: string | Blob): Promise<Blob> {
   try {
     return await (await cloudConfig.fetch(address)).blob();
   } catch (error) {
-    throw cloudError('storage/unknown', `cannot read ${file}: ${(error as Error)?.message}`);
+    throw cloudError('storage/unknown', `cannot read ${file}: ${messageOf(error)}`);
   }
 }
 

@@ -29,6 +29,7 @@ import { DynamicButton } from '@/ui/DynamicButton';
 import { Icon } from '@/ui/Icon';
 import { Screen } from '@/ui/Screen';
 import { useAppTheme } from '@/ui/theme';
+import { messageOf } from '@/platform/failure';
 
 import { ScanScreen } from '../ScanScreen';
 import { CameraMask } from './CameraMask';
@@ -148,7 +149,7 @@ export function VerifyAccountScreen({
       const stored = documentPhoto(uid, address);
       await storage.upload(stored.path, stored.file, stored.contentType);
     } catch (error) {
-      console.error('Document upload failed:', (error as Error)?.message ?? error);
+      console.error('Document upload failed:', messageOf(error));
       failed = true;
     } finally {
       uploadingPhoto.current = null;

@@ -16,6 +16,7 @@ import type { LocalizedText, Promotion } from '@/store/types';
 import { DynamicButton } from '@/ui/DynamicButton';
 import { Icon } from '@/ui/Icon';
 import { useAppTheme } from '@/ui/theme';
+import { messageOf } from '@/platform/failure';
 
 import { fetchPromotion, handleCTA, promotionCode, promotionImage } from './promotion';
 
@@ -92,7 +93,7 @@ export function PromoScreen({
     try {
       await clipboard.setString(code);
     } catch (failure) {
-      console.warn('Promotion code not copied:', (failure as Error)?.message ?? failure);
+      console.warn('Promotion code not copied:', messageOf(failure));
       return;
     }
     setState((shown) => (shown.id === shownId ? { ...shown, copied: true } : shown));
