@@ -13,7 +13,7 @@ import { cloudOf } from '../../../emulator/src/cloud';
 import type { MemoryDocStore } from '../../../emulator/src/db/store';
 import { startEmulator } from '../../../emulator/src/server';
 import { configureCloud } from './config';
-import { dropConnection, shutdown } from './connection';
+import { connection } from './connection';
 import { signInTestRider, startTestCloud, TEST_RIDERS, type TestCloud } from './testing';
 
 let cloud: TestCloud;
@@ -72,7 +72,7 @@ describe('live data through the local binding', () => {
     await until(() => seen.length > 0);
     cloud.emulator.ctx.db?.update(path, { balance: 500 });
     await until(() => seen.includes(500));
-    dropConnection();
+    connection.drop();
     cloud.emulator.ctx.db?.update(path, { balance: 700 });
     await until(() => seen.includes(700));
     expect(seen).toEqual([0, 500, 700]);
@@ -91,7 +91,7 @@ describe('live data through the local binding', () => {
     const first = snaps[0] as QuerySnapshot;
     expect(first.docChanges.every((c) => c.type === 'added')).toBe(true);
     const [a, b] = first.docs;
-    dropConnection();
+    connection.drop();
     const store = cloud.emulator.ctx.db!;
     store.update(a!.path, { available: false });
     store.update(b!.path, { batPercent: 3 });
@@ -171,7 +171,7 @@ describe('an emulator restarted with --data', () => {
         ...cloud,
         emulator,
         close: async () => {
-          shutdown();
+          connection.close();
           await emulator.close();
         },
       };
@@ -213,7 +213,7 @@ describe('messaging and files through the local binding', () => {
     const { messaging: hub } = cloudOf(cloud.emulator.ctx);
     expect(hub.sendToTopic('general', { notification: { title: 'One' } })).toBe(1);
     await until(() => received.length >= 1);
-    dropConnection();
+    connection.drop();
     await inAppMessaging.triggerEvent('announce');
     expect(await messaging.getToken()).toBe(token);
     hub.sendToTopic('general', { notification: { title: 'Two' }, data: { type: 'info' } });

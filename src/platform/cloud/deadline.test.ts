@@ -1,9 +1,10 @@
 import { localAuth } from '@/platform/auth/local';
 import { REQUEST_DEADLINE_MS } from '@/platform/deadline';
-import { localDb } from '@/platform/db/local';
+import { createLocalDb } from '@/platform/db/local';
+import type { DbApi } from '@/platform/db/types';
 
-import { configureCloud, type CloudConfig, type WebSocketLike } from './config';
-import { shutdown } from './connection';
+import { cloudConfig, configureCloud, type CloudConfig, type WebSocketLike } from './config';
+import { createConnection, type Connection } from './connection';
 
 /** A live channel that opens and then never answers a frame. */
 class SilentSocket implements WebSocketLike {
@@ -30,17 +31,17 @@ const silentFetch = ((_url: string, init?: RequestInit) =>
     init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
   )) as unknown as typeof fetch;
 
+let live: Connection;
+let localDb: DbApi;
 beforeEach(() => {
   jest.useFakeTimers();
-  configureCloud({
-    url: 'http://127.0.0.1:1',
-    WebSocket: SilentSocket as unknown as CloudConfig['WebSocket'],
-    fetch: silentFetch,
-    storage: null,
-  });
+  configureCloud({ url: 'http://127.0.0.1:1', fetch: silentFetch, storage: null });
+  // A connection of the test's own, with the app's request limit.
+  live = createConnection({ ...cloudConfig, WebSocket: SilentSocket as unknown as CloudConfig['WebSocket'] });
+  localDb = createLocalDb(live);
 });
 afterEach(() => {
-  shutdown();
+  live.close();
   jest.useRealTimers();
 });
 

@@ -18,7 +18,7 @@ import type { AuthUser } from '@/platform/auth/types';
 
 import { startEmulator, type Emulator } from '../../../emulator/src/server';
 import { configureCloud, type CloudConfig } from './config';
-import { shutdown } from './connection';
+import { connection } from './connection';
 
 /** Test numbers of the seed and their fixed codes. */
 export const TEST_RIDERS = {
@@ -92,7 +92,7 @@ export async function startTestCloud(
     emulator,
     url: emulator.url,
     close: async () => {
-      shutdown();
+      connection.close();
       await emulator.close();
     },
   };

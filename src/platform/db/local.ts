@@ -3,7 +3,7 @@
  * result and apply the emulator's changes to it; after a reconnect the fresh result is compared
  * with the kept one, so the app sees only what really changed while it was away.
  */
-import { listen, send } from '@/platform/cloud/connection';
+import { connection, type Connection, type Frame } from '@/platform/cloud/connection';
 import type { CloudError } from '@/platform/cloud/http';
 import type { WireDoc, WireQuery } from '@/platform/cloud/protocol';
 import { messageOf } from '@/platform/failure';
@@ -83,13 +83,6 @@ const asDbError = (error: unknown): DbError => {
   return Object.assign(new Error(messageOf(error)), { code: 'unknown' });
 };
 
-/** A request whose failure reaches the caller as a database error. */
-function ask(frame: Parameters<typeof send>[0]) {
-  return send(frame).catch((e: unknown) => {
-    throw asDbError(e);
-  });
-}
-
 /**
  * A listener of thousands of documents mostly reads the changes alone: the whole result's
  * snapshots are made when `docs` is first read.
@@ -111,95 +104,106 @@ function reportError(onError: ((e: DbError) => void) | undefined, error: DbError
   else console.error(`[db] listener on ${where} failed:`, error.code, error.message);
 }
 
-export const localDb = {
-  async getDoc(path) {
-    const answer = await ask({ op: 'get', path });
-    return snapshotOf(answer.doc as WireDoc);
-  },
+/** The database over a live connection (the adapters' one unless given). */
+export function createLocalDb(live: Pick<Connection, 'send' | 'listen'> = connection): DbApi {
+  /** A request whose failure reaches the caller as a database error. */
+  const ask = (frame: Frame) =>
+    live.send(frame).catch((e: unknown) => {
+      throw asDbError(e);
+    });
 
-  onDoc(path, onNext, onError) {
-    return listen(
-      { op: 'listenDoc', path },
-      {
-        onEvent: (frame) => {
-          if (frame.t === 'doc') onNext(snapshotOf(frame.doc));
+  return {
+    async getDoc(path) {
+      const answer = await ask({ op: 'get', path });
+      return snapshotOf(answer.doc as WireDoc);
+    },
+
+    onDoc(path, onNext, onError) {
+      return live.listen(
+        { op: 'listenDoc', path },
+        {
+          onEvent: (frame) => {
+            if (frame.t === 'doc') onNext(snapshotOf(frame.doc));
+          },
+          onError: (error) => reportError(onError, error, path),
         },
-        onError: (error) => reportError(onError, error, path),
-      },
-    );
-  },
+      );
+    },
 
-  async getDocs(collectionPath, constraints = []) {
-    const answer = await ask({ op: 'query', query: toWireQuery(collectionPath, constraints) });
-    const docs = answer.docs ?? [];
-    return querySnapshot(
-      docs,
-      docs.map((d) => ({ type: 'added', doc: snapshotOf(d) })),
-    );
-  },
+    async getDocs(collectionPath, constraints = []) {
+      const answer = await ask({ op: 'query', query: toWireQuery(collectionPath, constraints) });
+      const docs = answer.docs ?? [];
+      return querySnapshot(
+        docs,
+        docs.map((d) => ({ type: 'added', doc: snapshotOf(d) })),
+      );
+    },
 
-  onQuery(collectionPath, constraints, onNext, onError) {
-    // The result as last reported.
-    let current: WireDoc[] = [];
-    return listen(
-      { op: 'listenQuery', query: toWireQuery(collectionPath, constraints) },
-      {
-        onEvent: (frame, reopened) => {
-          if (frame.t !== 'snap') return;
-          if (reopened) {
-            // A reopened listener starts over with every document "added": report the difference.
-            const next: WireDoc[] = [];
-            for (const c of frame.changes) {
-              if (c.type !== 'removed')
-                next.splice(c.newIndex, 0, { id: c.id, path: c.path, exists: true, data: c.data });
-            }
-            const before = new Map(current.map((d) => [d.path, d]));
-            const after = new Set(next.map((d) => d.path));
-            const changes: DocChange[] = [];
-            for (const d of current)
-              if (!after.has(d.path)) changes.push({ type: 'removed', doc: snapshotOf(d) });
-            for (const d of next) {
-              const old = before.get(d.path);
-              if (!old) changes.push({ type: 'added', doc: snapshotOf(d) });
-              else if (JSON.stringify(old.data) !== JSON.stringify(d.data)) {
-                changes.push({ type: 'modified', doc: snapshotOf(d) });
+    onQuery(collectionPath, constraints, onNext, onError) {
+      // The result as last reported.
+      let current: WireDoc[] = [];
+      return live.listen(
+        { op: 'listenQuery', query: toWireQuery(collectionPath, constraints) },
+        {
+          onEvent: (frame, reopened) => {
+            if (frame.t !== 'snap') return;
+            if (reopened) {
+              // A reopened listener starts over with every document "added": report the difference.
+              const next: WireDoc[] = [];
+              for (const c of frame.changes) {
+                if (c.type !== 'removed')
+                  next.splice(c.newIndex, 0, { id: c.id, path: c.path, exists: true, data: c.data });
               }
+              const before = new Map(current.map((d) => [d.path, d]));
+              const after = new Set(next.map((d) => d.path));
+              const changes: DocChange[] = [];
+              for (const d of current)
+                if (!after.has(d.path)) changes.push({ type: 'removed', doc: snapshotOf(d) });
+              for (const d of next) {
+                const old = before.get(d.path);
+                if (!old) changes.push({ type: 'added', doc: snapshotOf(d) });
+                else if (JSON.stringify(old.data) !== JSON.stringify(d.data)) {
+                  changes.push({ type: 'modified', doc: snapshotOf(d) });
+                }
+              }
+              current = next;
+              if (changes.length > 0) onNext(querySnapshot(current, changes));
+              return;
+            }
+            const changes: DocChange[] = [];
+            const next = [...current];
+            for (const c of frame.changes) {
+              const [moved] = c.oldIndex >= 0 ? next.splice(c.oldIndex, 1) : [];
+              const doc: WireDoc =
+                c.type === 'removed'
+                  ? { id: c.id, path: c.path, exists: false }
+                  : { id: c.id, path: c.path, exists: true, data: c.data };
+              if (c.type !== 'removed') next.splice(c.newIndex, 0, doc);
+              // A removal reports the document as it was: the one taken out at its old position.
+              const old =
+                c.type !== 'removed'
+                  ? undefined
+                  : moved?.path === c.path
+                    ? moved
+                    : current.find((d) => d.path === c.path);
+              changes.push({ type: c.type, doc: snapshotOf(old ?? doc) });
             }
             current = next;
-            if (changes.length > 0) onNext(querySnapshot(current, changes));
-            return;
-          }
-          const changes: DocChange[] = [];
-          const next = [...current];
-          for (const c of frame.changes) {
-            const [moved] = c.oldIndex >= 0 ? next.splice(c.oldIndex, 1) : [];
-            const doc: WireDoc =
-              c.type === 'removed'
-                ? { id: c.id, path: c.path, exists: false }
-                : { id: c.id, path: c.path, exists: true, data: c.data };
-            if (c.type !== 'removed') next.splice(c.newIndex, 0, doc);
-            // A removal reports the document as it was: the one taken out at its old position.
-            const old =
-              c.type !== 'removed'
-                ? undefined
-                : moved?.path === c.path
-                  ? moved
-                  : current.find((d) => d.path === c.path);
-            changes.push({ type: c.type, doc: snapshotOf(old ?? doc) });
-          }
-          current = next;
-          onNext(querySnapshot(current, changes));
+            onNext(querySnapshot(current, changes));
+          },
+          onError: (error) => reportError(onError, error, collectionPath),
         },
-        onError: (error) => reportError(onError, error, collectionPath),
-      },
-    );
-  },
+      );
+    },
 
-  async updateDoc(path, data) {
-    await ask({ op: 'update', path, data });
-  },
+    async updateDoc(path, data) {
+      await ask({ op: 'update', path, data });
+    },
 
-  async setDoc(path, data, options) {
-    await ask({ op: 'set', path, data, merge: options?.merge === true });
-  },
-} satisfies DbApi;
+    async setDoc(path, data, options) {
+      await ask({ op: 'set', path, data, merge: options?.merge === true });
+    },
+  } satisfies DbApi;
+}
+
+export const localDb = createLocalDb();

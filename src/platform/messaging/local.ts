@@ -4,7 +4,7 @@
  * notifications here, so no message ever opens or starts the app.
  */
 import { cloudConfig, onConfigure } from '@/platform/cloud/config';
-import { onConnectionOpen, onPush, send } from '@/platform/cloud/connection';
+import { connection } from '@/platform/cloud/connection';
 
 import type { MessagingApi, PushPermission, RemoteMessage } from './types';
 
@@ -35,7 +35,9 @@ let registering: Promise<string> | null = null;
 let hooked = false;
 
 async function register(previous: string | null): Promise<string> {
-  const answer = await send(previous ? { op: 'push.register', token: previous } : { op: 'push.register' });
+  const answer = await connection.send(
+    previous ? { op: 'push.register', token: previous } : { op: 'push.register' },
+  );
   const next = answer.token as string;
   const changed = token !== null && next !== token;
   token = next;
@@ -48,10 +50,10 @@ function hookReconnects(): void {
   if (hooked) return;
   hooked = true;
   // A new connection must claim the token again and renew its topics.
-  onConnectionOpen(async () => {
+  connection.onConnectionOpen(async () => {
     if (!token) return;
     const current = await register(token);
-    for (const topic of topics) await send({ op: 'push.subscribe', token: current, topic });
+    for (const topic of topics) await connection.send({ op: 'push.subscribe', token: current, topic });
   });
 }
 
@@ -87,12 +89,12 @@ export const localMessaging = {
 
   async subscribeToTopic(topic) {
     const current = await localMessaging.getToken();
-    await send({ op: 'push.subscribe', token: current, topic });
+    await connection.send({ op: 'push.subscribe', token: current, topic });
     topics.add(topic);
   },
 
   onMessage(listener) {
-    return onPush((message) => listener(message as RemoteMessage));
+    return connection.onPush((message) => listener(message as RemoteMessage));
   },
 
   onNotificationOpenedApp() {
