@@ -256,11 +256,11 @@ describe('results over time', () => {
     act(() => void result.current.payBySavedCard(action('payBySavedCard', TOPUP)));
     expect(result.current.specificError).toBeNull();
     await waitFor(() => expect(result.current.payBySavedCardLoading).toBe(true));
-    expect(result.current.loading).toEqual({
-      newCard: false,
-      savedCard: true,
-      mobileWallet: false,
-      wallet: false,
+    expect(result.current).toMatchObject({
+      payByNewCardLoading: false,
+      payBySavedCardLoading: true,
+      payByMobileWalletLoading: false,
+      payByWalletLoading: false,
     });
     held.resolve({ result: { success: true } });
     await settled();

@@ -264,12 +264,6 @@ export function usePaymentMethods({ action }: { action?: PaymentAction | null } 
     payBySavedCardLoading: savedCard.isPending,
     payByMobileWalletLoading: mobileWallet.isPending,
     payByWalletLoading: wallet.isPending,
-    loading: {
-      newCard: newCard.isPending,
-      savedCard: savedCard.isPending,
-      mobileWallet: mobileWallet.isPending,
-      wallet: wallet.isPending,
-    },
     isPaymentLoading: newCard.isPending || savedCard.isPending || mobileWallet.isPending || wallet.isPending,
   };
 }
