@@ -9,5 +9,5 @@ export type Lookup = (key: LookupKey) => string;
 
 export function useLookup(): Lookup {
   const { t } = useTranslation();
-  return useCallback((key: LookupKey) => String((t as unknown as (key: string) => unknown)(key)), [t]);
+  return useCallback((key: LookupKey) => String((t as (key: string) => unknown)(key)), [t]);
 }

@@ -3,7 +3,7 @@ import { REQUEST_DEADLINE_MS } from '@/platform/deadline';
 import { createLocalDb } from '@/platform/db/local';
 import type { DbApi } from '@/platform/db/types';
 
-import { cloudConfig, configureCloud, type CloudConfig, type WebSocketLike } from './config';
+import { cloudConfig, configureCloud, type WebSocketLike } from './config';
 import { createConnection, type Connection } from './connection';
 
 /** A live channel that opens and then never answers a frame. */
@@ -37,7 +37,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   configureCloud({ url: 'http://127.0.0.1:1', fetch: silentFetch, storage: null });
   // A connection of the test's own, with the app's request limit.
-  live = createConnection({ ...cloudConfig, WebSocket: SilentSocket as unknown as CloudConfig['WebSocket'] });
+  live = createConnection({ ...cloudConfig, WebSocket: SilentSocket });
   localDb = createLocalDb(live);
 });
 afterEach(() => {
