@@ -148,18 +148,22 @@ test.describe('journeys under faults', () => {
     await page.getByTestId('checkout-confirm').click();
     // The emulator carried the payment out; the answer never reaches the page.
     await expect.poll(() => balanceOf(emulator.url, rider.uid)).toBe(before + 5000);
-    // The alert host is the map's, under the wallet: the alert waits there, and the wallet's balance
-    // follows the payment that went through.
-    const unconfirmed = page
-      .getByTestId('toast-title')
-      .filter({ hasText: EN.texts.info.payment_unconfirmed.title });
-    await expect(unconfirmed).toBeAttached({ timeout: 60_000 });
+    // The neutral alert shows over the wallet, whose balance follows the payment that went through.
+    const title = EN.texts.info.payment_unconfirmed.title;
+    await toast(page, title, { timeout: 60_000 });
     await expect(page.getByTestId('payment-result')).toHaveCount(0);
     await expect(page.getByTestId('wallet-balance')).toContainText(((before + 5000) / 100).toFixed(2));
     await shot('wallet-after');
-    await page.getByTestId('header-back').filter({ visible: true }).click();
+    // Back on the map the same toast stands under the header bar. The toast lies over the header's
+    // arrow meanwhile: the keyboard reaches it.
+    await page.getByTestId('header-back').filter({ visible: true }).focus();
+    await page.keyboard.press('Enter');
     await mapReady(page);
-    await expect(unconfirmed).toBeVisible();
+    await toast(page, title);
+    const header = (await page.getByTestId('map-header').boundingBox())!;
+    await expect
+      .poll(async () => (await page.getByTestId('toast').boundingBox())?.y)
+      .toBe(header.y + header.height);
     await shot('unconfirmed');
     // Nothing was charged a second time.
     expect(fault.hits).toBe(1);

@@ -1,11 +1,12 @@
 /**
  * Faults a phone on a busy street meets, injected on the page's loopback requests: an operation of
- * "/api" that answers 500 or 503, a body that is not JSON, JSON without `data`, or an answer that
- * never comes (the request still reaches the emulator, so any money it moves has moved).
+ * "/api" that answers 500 or 503, a body that is not JSON, JSON without `data`, a refusal (the
+ * operation's record with `success` false), or an answer that never comes (the request still
+ * reaches the emulator, so any money it moves has moved).
  */
 import type { Page, Route, WebSocketRoute } from '@playwright/test';
 
-export type FaultKind = 'status500' | 'status503' | 'notJson' | 'noData' | 'hang';
+export type FaultKind = 'status500' | 'status503' | 'notJson' | 'noData' | 'refused' | 'hang';
 
 const operationName = (route: Route) => {
   const body = route.request().postDataJSON() as { query?: string } | null;
@@ -33,11 +34,43 @@ export async function injectFault(page: Page, operation: string, kind: FaultKind
         return route.fulfill({ status: 200, contentType: 'application/json', body: '<html>oops' });
       case 'noData':
         return route.fulfill({ status: 200, contentType: 'application/json', body: '{"errors":[]}' });
+      case 'refused':
+        return route.fulfill({ json: { data: { [operation]: { success: false } } } });
       case 'hang':
         // The backend carries the request out; its answer is lost on the way back.
         await route.fetch();
         return new Promise<void>(() => {});
     }
+  });
+  return state;
+}
+
+/**
+ * The page's live channel through a relay that refuses the next `times` writes of `field` to the
+ * document at `path` ("permission-denied", nothing written), as the database does a write it will
+ * not take; every other frame passes.
+ */
+export async function refuseWrites(page: Page, path: string, field: string, times = 1) {
+  const state = { hits: 0 };
+  await page.routeWebSocket(/\/ws$/, (socket) => {
+    const server = socket.connectToServer();
+    socket.onMessage((message) => {
+      const frame = JSON.parse(String(message)) as {
+        op?: string;
+        rid?: number;
+        path?: string;
+        data?: object;
+      };
+      const write = (frame.op === 'update' || frame.op === 'set') && frame.path === path;
+      if (write && frame.data && field in frame.data && state.hits < times) {
+        state.hits += 1;
+        socket.send(
+          JSON.stringify({ t: 'error', rid: frame.rid, code: 'permission-denied', message: 'refused' }),
+        );
+        return;
+      }
+      server.send(message);
+    });
   });
   return state;
 }

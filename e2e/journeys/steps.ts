@@ -24,9 +24,25 @@ export async function typeCode(page: Page, code: string) {
   await field.press('Enter');
 }
 
-/** The toast shows this alert's title. */
-export const toast = (page: Page, title: string) =>
-  expect(page.getByTestId('toast-title').filter({ hasText: title })).toBeVisible();
+/**
+ * The toast shows this alert's title where the rider sees it: visible, and the topmost thing at the
+ * title's centre (not drawn under a screen or a sheet).
+ */
+export async function toast(page: Page, title: string, options: { timeout?: number } = {}) {
+  const shown = page.getByTestId('toast-title').filter({ hasText: title });
+  await expect(shown).toBeVisible(options);
+  await expect
+    .poll(
+      () =>
+        shown.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return hit !== null && element.contains(hit);
+        }),
+      { message: `the toast "${title}" is on top`, ...options },
+    )
+    .toBe(true);
+}
 
 /** Swipes the current toast away upwards, as a rider does, and waits until no toast is left. */
 export async function swipeToastAway(page: Page) {

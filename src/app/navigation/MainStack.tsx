@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAuthContext } from '@/app/AuthContext';
+import { AlertsRoot } from '@/ui/Alerts';
 import { LoadingScreen } from '@/ui/LoadingScreen';
 import { CartPaymentSheetWrapper } from '@/wallet/checkout/CartPaymentSheetWrapper';
 
@@ -79,9 +80,12 @@ export function MainStack() {
   if (stage === 'register') return <RegisterScreen />;
   return (
     <View style={styles.full} testID="main-routes">
-      <MainRoutes />
-      {/* Drawn after the routes, so above them. */}
-      <CartPaymentSheetWrapper />
+      {/* The alert toast stands above every route and the checkout. */}
+      <AlertsRoot>
+        <MainRoutes />
+        {/* Drawn after the routes, so above them. */}
+        <CartPaymentSheetWrapper />
+      </AlertsRoot>
     </View>
   );
 }

@@ -1,13 +1,14 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useIsFocused } from '@react-navigation/native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { direction } from '@/platform/direction';
 import { IS_WEB } from '@/platform/env';
-import { Alerts } from '@/ui/Alerts';
+import { useAlertsUnderHeader } from '@/ui/Alerts';
 import { MarkDrawing } from '@/ui/drawings';
 import { Icon } from '@/ui/Icon';
 import { useAppTheme } from '@/ui/theme';
@@ -34,13 +35,15 @@ const HEADER_HEIGHT = 64;
 
 /**
  * The map screen's frame: the side menu sliding in from the leading edge, and over the content
- * the header bar (menu button, mark) and the app's one host of the alert toast.
+ * the header bar (menu button, mark), under which the app's alert toast stands while the map is in front.
  */
 export function DrawerProvider({ children }: { children: ReactNode }) {
   const { colors } = useAppTheme();
   const { t } = useTranslation();
   const [isOpen, setIsOpen] = useState(false);
   const isRTL = direction.isRTL();
+  // While the map is in front, the app's alert toast slides in under this header bar.
+  useAlertsUnderHeader(HEADER_HEIGHT, useIsFocused());
   const value = useMemo(
     () => ({ isOpen, openDrawer: () => setIsOpen(true), closeDrawer: () => setIsOpen(false) }),
     [isOpen],
@@ -74,7 +77,6 @@ export function DrawerProvider({ children }: { children: ReactNode }) {
               </Pressable>
               <MarkDrawing width={36} height={36} />
             </View>
-            <Alerts />
           </View>
           <View style={StyleSheet.absoluteFill}>{children}</View>
         </SafeAreaView>

@@ -26,6 +26,7 @@ import { selectViolationsState } from '@/store/violationsSlice';
 import { addToCart, clearCart } from '@/store/walletSlice';
 import { DynamicButton } from '@/ui/DynamicButton';
 import { Icon } from '@/ui/Icon';
+import { ModalAlerts } from '@/ui/Alerts';
 import { useAppTheme, withOpacity } from '@/ui/theme';
 import { UnpaidPill } from '@/ui/UnpaidPill';
 
@@ -190,6 +191,8 @@ function ViolationSheet({ violation, visible, busy, onPay, hide }: SheetProps) {
             />
           </View>
         </View>
+        {/* The window lies above the app's alert host: it holds the host while it is shown. */}
+        <ModalAlerts />
       </View>
     </Modal>
   );

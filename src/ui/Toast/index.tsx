@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -53,17 +53,26 @@ export type ToastProps = {
   dataset: AlertRecord;
   /** Called with the id of the alert that is done. */
   onDismiss?: (id: string) => void;
+  /**
+   * How long the first alert has been on screen already, when another host showed it before: the
+   * card then stands at rest at once and the alert's lifetime runs on instead of starting again.
+   */
+  elapsed?: number;
 };
 
 /**
  * One alert as a card that slides down, lives for the alert's `timeout`, can be swiped away
  * upwards, and runs the alert's call-to-action when its text is pressed.
  */
-export function Toast({ dataset, onDismiss }: ToastProps) {
+export function Toast({ dataset, onDismiss, elapsed = 0 }: ToastProps) {
   const { colors } = useAppTheme();
   const navigation = useNavigation();
-  const offset = useSharedValue(FIRST_OFFSET);
-  const opacity = useSharedValue(0);
+  // Read once: only the alert the card is first drawn with was on screen before.
+  const [resumed] = useState(() => Math.max(0, elapsed));
+  const firstAlert = useRef(true);
+  const lifetimeOver = dataset.timeout > 0 && resumed >= dataset.timeout;
+  const offset = useSharedValue(resumed ? 0 : FIRST_OFFSET);
+  const opacity = useSharedValue(resumed && !lifetimeOver ? 1 : 0);
   const dragStart = useSharedValue(0);
   // The alert a drag was started for: a swipe dismisses that one, not one that came later.
   const shownId = useSharedValue(dataset.id);
@@ -76,20 +85,31 @@ export function Toast({ dataset, onDismiss }: ToastProps) {
 
   const { id, timeout } = dataset;
   useEffect(() => {
+    const already = firstAlert.current ? resumed : 0;
+    firstAlert.current = false;
     shownId.set(id);
-    offset.set(withSpring(0, SPRING_SNAPPY));
-    opacity.set(withTiming(1, { duration: 250, easing: EASING_OUT }));
+    if (!already) {
+      offset.set(withSpring(0, SPRING_SNAPPY));
+      opacity.set(withTiming(1, { duration: 250, easing: EASING_OUT }));
+    }
     if (!timeout) return undefined;
     let pending: ReturnType<typeof setTimeout> | undefined;
-    const lifetime = setTimeout(() => {
+    const endOfLife = () => {
       opacity.set(withTiming(0, { duration: 200, easing: EASING_IN }));
       pending = setTimeout(() => dismiss(id), LIFETIME_END_DISMISS);
-    }, timeout);
+    };
+    const left = timeout - already;
+    if (left <= 0) {
+      // Its lifetime ended in the other host: only the pending dismissal is left.
+      pending = setTimeout(() => dismiss(id), Math.max(0, LIFETIME_END_DISMISS + left));
+      return () => clearTimeout(pending);
+    }
+    const lifetime = setTimeout(endOfLife, left);
     return () => {
       clearTimeout(lifetime);
       if (pending) clearTimeout(pending);
     };
-  }, [id, timeout, dismiss, offset, opacity, shownId]);
+  }, [id, timeout, dismiss, offset, opacity, shownId, resumed]);
 
   const pan = Gesture.Pan()
     .withTestId('toast-pan')

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
 import { selectCart } from '@/store/selectors';
+import { useAlertsCover } from '@/ui/Alerts';
 
 import { CartPaymentSheet } from './CartPaymentSheet';
 
@@ -19,6 +20,8 @@ export function CartPaymentSheetWrapper() {
   const cart = useAppSelector(selectCart);
   const [shown, setShown] = useState(false);
   if (!cart && shown) setShown(false);
+  // The sheet covers the map's header bar: the alert toast stands at the window's top meanwhile.
+  useAlertsCover(cart !== null);
 
   useEffect(() => {
     if (!cart) return undefined;
