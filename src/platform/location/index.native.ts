@@ -9,6 +9,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Location from 'expo-location';
 
 import type { LocationApi, PermissionAnswer, Position } from './types';
+import { watchFixes } from './watchFixes';
 
 export type * from './types';
 
@@ -27,6 +28,10 @@ const toPosition = (fix: Location.LocationObject): Position => ({
   timestamp: fix.timestamp,
 });
 
+// The system's watch keeps quiet over moves smaller than its distance filter, so its newest fix
+// stands for the device only within the request's maximum age.
+const fixes = watchFixes((fix, maximumAge) => Date.now() - fix.timestamp <= maximumAge);
+
 const accuracyOf = (high?: boolean) => (high ? Location.Accuracy.High : Location.Accuracy.Balanced);
 
 export const location = {
@@ -44,6 +49,8 @@ export const location = {
 
   getCurrentPosition: async (options = {}) => {
     const { maximumAge, timeout, enableHighAccuracy } = options;
+    const known = fixes.freshFor(maximumAge);
+    if (known) return known;
     if (maximumAge !== undefined) {
       const cached = await Location.getLastKnownPositionAsync({ maxAge: maximumAge });
       if (cached) return toPosition(cached);
@@ -64,22 +71,32 @@ export const location = {
   watchPosition: (options, onPosition, onError) => {
     let subscription: Location.LocationSubscription | null = null;
     let stopped = false;
+    const close = fixes.opened();
+    const fail = (error: Error) => {
+      fixes.failed();
+      onError?.(error);
+    };
     Location.watchPositionAsync(
       {
         accuracy: accuracyOf(options.enableHighAccuracy),
         distanceInterval: options.distanceFilter,
       },
-      (fix) => onPosition(toPosition(fix)),
-      (reason) => onError?.(new Error(reason)),
+      (fix) => {
+        const position = toPosition(fix);
+        fixes.reported(position);
+        onPosition(position);
+      },
+      (reason) => fail(new Error(reason)),
     ).then(
       (started) => {
         if (stopped) started.remove();
         else subscription = started;
       },
-      (failure: unknown) => onError?.(failure instanceof Error ? failure : new Error(String(failure))),
+      (failure: unknown) => fail(failure instanceof Error ? failure : new Error(String(failure))),
     );
     return () => {
       stopped = true;
+      close();
       subscription?.remove();
     };
   },

@@ -5,6 +5,7 @@
  * location sources on the web; that request is only logged.
  */
 import type { LocationApi, PermissionAnswer, Position } from './types';
+import { watchFixes } from './watchFixes';
 
 export type * from './types';
 
@@ -35,6 +36,12 @@ async function queryPermission(): Promise<PermissionState | null> {
     return null;
   }
 }
+
+// A browser reports every move of the device to a running watch, and every failure: while a watch
+// runs without failing, its newest fix is where the device is, however long ago it last moved. The
+// browser's own cache is no substitute: Chromium stamps a fix once, and past the request's maximum
+// age a one-shot request on a device that keeps still never answers.
+const fixes = watchFixes(() => true);
 
 // The answer of the request that is running or just ran: the coarse step reuses the fine one's.
 let lastRequest: Promise<PermissionAnswer> | null = null;
@@ -77,6 +84,8 @@ export const location = {
   getCurrentPosition: (options = {}) => {
     const geo = geolocation();
     if (!geo) return Promise.reject(new Error('Location unavailable'));
+    const known = fixes.freshFor(options.maximumAge);
+    if (known) return Promise.resolve(known);
     return new Promise<Position>((resolve, reject) => {
       geo.getCurrentPosition(
         (fix) => resolve(toPosition(fix)),
@@ -94,17 +103,26 @@ export const location = {
     }
     // The browser has no distance filter: fixes closer than it to the last one passed on are dropped.
     let last: Position | null = null;
+    const close = fixes.opened();
     const id = geo.watchPosition(
       (fix) => {
         const next = toPosition(fix);
+        fixes.reported(next);
         if (last && options.distanceFilter && metres(last, next) < options.distanceFilter) return;
         last = next;
         onPosition(next);
       },
-      (failure) => onError?.(toError(failure)),
-      { enableHighAccuracy: options.enableHighAccuracy },
+      (failure) => {
+        fixes.failed();
+        onError?.(toError(failure));
+      },
+      // From the last known fix: a watch that asks for a newer one waits for the device to move.
+      { enableHighAccuracy: options.enableHighAccuracy, maximumAge: Infinity },
     );
-    return () => geo.clearWatch(id);
+    return () => {
+      geo.clearWatch(id);
+      close();
+    };
   },
 
   openLocationSettings: async () => {

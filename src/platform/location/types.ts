@@ -31,8 +31,12 @@ export interface LocationApi {
   hasServicesEnabled(): Promise<boolean>;
   checkPermission(kind: 'fine' | 'coarse'): Promise<PermissionAnswer>;
   requestPermission(kind: 'fine' | 'coarse'): Promise<PermissionAnswer>;
+  /**
+   * One fix. A request that accepts a cached fix (`maximumAge`) is answered from the newest fix of
+   * a running watch when that is fresh, and asks the device only otherwise.
+   */
   getCurrentPosition(options?: PositionOptions): Promise<Position>;
-  /** Errors of the watch go to `onError` when given. */
+  /** Errors of the watch go to `onError` when given. The first fix may be the last known one. */
   watchPosition(
     options: WatchOptions,
     onPosition: (position: Position) => void,
