@@ -113,6 +113,53 @@ describe('StartRideScreen: codes and checks', () => {
     expect(view.routes()).toEqual(['Map', 'StartRide', 'Other']);
   });
 
+  describe('a vehicle selected on the map before the screen opened for another code', () => {
+    const CD34 = testVehicle('v2', 'CD34');
+    const both = (vehicle: typeof CD34 | null) => ({
+      vehicles: { vehicles: [AB12, CD34], vehicle, status: 'succeeded' as const, error: null },
+    });
+    const openOver = (fix: HarnessOptions['fix']) =>
+      open({ params: { iotCode: 'AB12' }, preloadedState: both(CD34), fix });
+
+    it('is not shown while the code is checked, and the press starts the checked vehicle', async () => {
+      const { fix, settle } = held();
+      const view = openOver(fix);
+      await waitFor(() => expect(view.fixes).toHaveLength(1));
+      expect(screen.queryByTestId('start-panel')).toBeNull();
+      expect(selected(view)).toBeNull();
+      await settle(fixAt(HERE.latitude, HERE.longitude));
+      await screen.findByTestId('start-panel');
+      expect(screen.getByText('AB12')).toBeTruthy();
+      view.setFix(fixAt(HERE.latitude, HERE.longitude));
+      jest.useFakeTimers();
+      fireEvent.press(screen.getByTestId('start-ride-button'));
+      await act(async () => jest.advanceTimersByTime(START_DEBOUNCE_MS));
+      jest.useRealTimers();
+      await waitFor(() => expect(view.sent).toHaveLength(1));
+      expect(view.sent[0]?.query).toContain('vid:"imei-v1"');
+    });
+
+    it('a new code takes the panel away, and the late answer of the code before selects nothing', async () => {
+      const view = open({ params: { iotCode: 'AB12' }, preloadedState: both(null) });
+      await screen.findByTestId('start-panel');
+      const { fix, settle } = held();
+      view.setFix(fix);
+      act(() => view.ref.setParams({ iotCode: 'CD34' } as never));
+      expect(screen.queryByTestId('start-panel')).toBeNull();
+      const late = held();
+      await waitFor(() => expect(view.fixes).toHaveLength(2));
+      view.setFix(late.fix);
+      act(() => view.ref.setParams({ iotCode: 'AB12' } as never));
+      await waitFor(() => expect(view.fixes).toHaveLength(3));
+      await late.settle(fixAt(HERE.latitude, HERE.longitude));
+      await screen.findByTestId('start-panel');
+      // The check of CD34, overtaken by AB12's, answers last: it must not select CD34.
+      await settle(fixAt(HERE.latitude, HERE.longitude));
+      expect(selected(view)?.iot).toBe('AB12');
+      expect(screen.getByText('AB12')).toBeTruthy();
+    });
+  });
+
   it('closing clears the selected vehicle', async () => {
     const view = open({ params: { iotCode: 'AB12' } });
     await screen.findByTestId('start-panel');

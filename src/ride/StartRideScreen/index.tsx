@@ -4,7 +4,7 @@
  * field; a code that passes the checks selects its vehicle and the start panel fades in.
  * Closing the screen clears the selection, cancels a pending start and drops late results.
  */
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { yupResolver } from '@hookform/resolvers/yup';
@@ -24,6 +24,7 @@ import { useAlerts } from '@/store/useAlerts';
 import { useDebouncedCallback } from '@/store/useDebouncedCallback';
 import { usePositionFix } from '@/store/usePositionFix';
 import { useRideMutations } from '@/store/useRideMutations';
+import type { Vehicle } from '@/store/types';
 import { fetchVehicleByCode, selectVehiclesState, setVehicle } from '@/store/vehiclesSlice';
 import { KeyboardInput } from '@/ui/KeyboardInput';
 import { Screen } from '@/ui/Screen';
@@ -41,12 +42,24 @@ export function StartRideScreen({ navigation, route }: MainStackScreenProps<'Sta
   const lookup = useLookup();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const { vehicle } = useAppSelector(selectVehiclesState);
+  const { vehicle: selected } = useAppSelector(selectVehiclesState);
+  // The vehicle this screen's own checks accepted: the panel shows, and starts, only that one, not
+  // a selection left from the map (a vehicle chosen in the drawer before a link opened the screen).
+  const [accepted, setAccepted] = useState<Vehicle | null>(null);
+  // A new code opens the code-entry view again until its own checks pass.
+  const [openedFor, setOpenedFor] = useState(iotCode);
+  if (openedFor !== iotCode) {
+    setOpenedFor(iotCode);
+    setAccepted(null);
+  }
+  const vehicle = selected && accepted && selected.id === accepted.id ? selected : null;
   const { notify } = useAlerts();
   const takeFix = usePositionFix();
   const { startVrim, isStartVrimLoading } = useRideMutations({ navigation });
   // Set once the screen starts to close: results that arrive later act on nothing.
   const closed = useRef(false);
+  // Only the latest check may select: one for an earlier code that answers late is dropped.
+  const latestCheck = useRef(0);
 
   const fail = useCallback(
     (record: MessageKey) => {
@@ -59,6 +72,7 @@ export function StartRideScreen({ navigation, route }: MainStackScreenProps<'Sta
 
   const onQRCapture = useCallback(
     async (code: string) => {
+      const check = ++latestCheck.current;
       const { vehicles, reservation } = {
         vehicles: store.getState().vehicles.vehicles,
         reservation: store.getState().reservation,
@@ -71,9 +85,11 @@ export function StartRideScreen({ navigation, route }: MainStackScreenProps<'Sta
         takeFix,
         buildConfig: settings.BUILDCONFIG,
       });
-      if (closed.current) return;
-      if (outcome.kind === 'accept') dispatch(setVehicle(outcome.vehicle));
-      else fail(outcome.record);
+      if (closed.current || check !== latestCheck.current) return;
+      if (outcome.kind === 'accept') {
+        setAccepted(outcome.vehicle);
+        dispatch(setVehicle(outcome.vehicle));
+      } else fail(outcome.record);
     },
     [dispatch, fail, store, takeFix],
   );
@@ -119,6 +135,10 @@ export function StartRideScreen({ navigation, route }: MainStackScreenProps<'Sta
   }, [cancelStart, dispatch, navigation]);
 
   useEffect(() => {
+    // Opened, or opened again, for a code: what was selected before is not the vehicle of that code
+    // until the checks say so, and a check still running for the code before is dropped.
+    latestCheck.current += 1;
+    dispatch(setVehicle(null));
     if (!iotCode) return undefined;
     // Not from the mount effect itself: a failed check navigates, and when a link opened the app
     // the stack sets up its first state after this effect.
