@@ -635,6 +635,11 @@ const ar: ArabicTranslations = {
       message: 'لم يصلنا رد بخصوص عملية الدفع بعد. يرجى مراجعة محفظتك قبل الدفع مرة أخرى.',
       icon: 'clock',
     },
+    ride_ended: {
+      title: 'انتهت رحلتك',
+      message: 'شكرًا لركوبك معنا! ستجد هذه الرحلة في سجل رحلاتك.',
+      icon: 'history',
+    },
   },
   pageTitle: {
     Onboarding: 'تنقّل في مدينتك',

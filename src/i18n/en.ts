@@ -660,6 +660,11 @@ const en = {
       message: 'We have not heard back about your payment yet. Please check your wallet before paying again.',
       icon: 'clock',
     },
+    ride_ended: {
+      title: 'Your vrim has ended',
+      message: 'Thanks for vriming with us! You will find this vrim in your ride history.',
+      icon: 'history',
+    },
   },
   pageTitle: {
     Onboarding: 'Ride the city',

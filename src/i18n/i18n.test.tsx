@@ -111,6 +111,7 @@ describe('the two trees', () => {
         'clock',
         'battery-low',
         'alert-octagon',
+        'history',
       ]),
     );
   });
@@ -146,7 +147,7 @@ describe('the two trees', () => {
     ['error', 77],
     ['warning', 10],
     ['success', 12],
-    ['info', 6],
+    ['info', 9],
   ])('the message group %s holds %i keys', (group, count) => {
     expect([...enLeaves.keys()].filter((key) => key.startsWith(`${group}.`))).toHaveLength(count);
   });

@@ -221,16 +221,28 @@ describe('endVrim', () => {
     expect(alerts()).toEqual([]);
   });
 
-  it.each<[string, object]>([
-    ['without waypoints', { ...SUMMARY, waypoints: [] }],
-    ['without an invoice', { ...SUMMARY, invoice: undefined }],
-    ['without a summary', undefined as unknown as object],
-  ])('returns to the map without a summary %s', async (_label, summary) => {
+  it.each<[string, object, object]>([
+    ['without waypoints', { ...SUMMARY, waypoints: [] }, { ...SUMMARY, waypoints: [] }],
+    ['without an invoice', { ...SUMMARY, invoice: undefined }, { ...SUMMARY, invoice: undefined }],
+    ['without its id', { status: 'ended' }, { id: 'ride-1', status: 'ended' }],
+  ])('opens the summary of an answer %s', async (_label, summary, shown) => {
+    const { result, log, alerts, navigation, settled } = setup({ answer: () => OK({ summary }) });
+    act(() => result.current.endVrim(FIX, 'ride-1'));
+    await settled();
+    expect(log).toEqual(['loading true', 'loading false', 'POP_TO Map', 'NAVIGATE RideSummary']);
+    expect(navigation.dispatch.mock.calls[1]?.[0]).toMatchObject({ payload: { params: { ride: shown } } });
+    expect(alerts()).toEqual([]);
+  });
+
+  it.each([
+    ['no summary', undefined],
+    ['a summary that is no record', 'done'],
+  ])('an answer with %s returns to the map and tells the rider the ride ended', async (_label, summary) => {
     const { result, log, alerts, settled } = setup({ answer: () => OK({ summary }) });
     act(() => result.current.endVrim(FIX, 'ride-1'));
     await settled();
     expect(log).toEqual(['loading true', 'loading false', 'POP_TO Map']);
-    expect(alerts()).toEqual([]);
+    expect(alerts()).toEqual([{ ...success('info.ride_ended'), type: 'info' }]);
   });
 
   it.each<[string, FakeAnswer | Error, object]>([

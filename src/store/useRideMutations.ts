@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { useMutation } from '@tanstack/react-query';
 
-import { alertOf } from './alertRecords';
+import { alertOf, SUCCESS_TIMEOUT } from './alertRecords';
 import type { OperationResult } from './backend/client';
 import { queries } from './backend/queries';
 import { useBackendRequest } from './backend/useBackendRequest';
@@ -18,14 +18,17 @@ import { END_ERROR_FALLBACK, endErrorRecord, startErrorRecord, START_ERROR_FALLB
 import type { RideInvoice, Waypoint } from './types';
 import { useAlerts } from './useAlerts';
 
-/** The `ride` parameter of "RideSummary": the end operation's summary or an ended ride of the history. */
+/**
+ * The `ride` parameter of "RideSummary": the end operation's summary or an ended ride of the
+ * history. The summary draws one without waypoints or an invoice with zeros and no path.
+ */
 export type RideSummaryData = {
   id: string;
   status?: string;
   /** Kilometres; absent counts as 0. */
   distance?: number;
-  waypoints: Waypoint[];
-  invoice: RideInvoice;
+  waypoints?: Waypoint[];
+  invoice?: RideInvoice;
   rating?: number | null;
   [member: string]: unknown;
 };
@@ -45,11 +48,11 @@ export type RideMutationsOptions = {
   navigateBackOnStart?: boolean;
 };
 
-/** The summary screen draws the path and the invoice; without them it has nothing to show. */
-export function isDrawableSummary(summary: unknown): summary is RideSummaryData {
-  if (!summary || typeof summary !== 'object') return false;
-  const { waypoints, invoice } = summary as { waypoints?: unknown; invoice?: unknown };
-  return Array.isArray(waypoints) && waypoints.length > 0 && !!invoice && typeof invoice === 'object';
+/** The summary record of an end answer, of ride `rid` unless it names its own; null without one. */
+export function summaryOf(summary: unknown, rid: string): RideSummaryData | null {
+  if (!summary || typeof summary !== 'object' || Array.isArray(summary)) return null;
+  const record = summary as Record<string, unknown>;
+  return { ...record, id: typeof record.id === 'string' && record.id !== '' ? record.id : rid };
 }
 
 type Settled = { answer: OperationResult } | { error: unknown };
@@ -127,12 +130,13 @@ export function useRideMutations(options: RideMutationsOptions = {}) {
       const { answer } = outcome;
       if (answer.success === true) {
         toMap();
-        if (isDrawableSummary(answer.summary)) {
-          navigation?.dispatch(
-            CommonActions.navigate({ name: 'RideSummary', params: { ride: answer.summary } }),
-          );
+        const summary = summaryOf(answer.summary, rid);
+        if (summary) {
+          navigation?.dispatch(CommonActions.navigate({ name: 'RideSummary', params: { ride: summary } }));
         } else {
-          console.warn('endVrim summary cannot be shown for ride:', rid);
+          // An end must never pass unseen: without a summary to open, the rider is told it ended.
+          console.warn('endVrim answered without a summary for ride:', rid);
+          notify(alertOf('info.ride_ended', t, 'info', { priority: 1, timeout: SUCCESS_TIMEOUT }));
         }
         return;
       }

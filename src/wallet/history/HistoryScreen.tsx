@@ -8,7 +8,6 @@ import type { MainStackScreenProps } from '@/app/navigation/types';
 import { ridesHistoryFetch, ridesHistoryFetchNext, selectHistoryState } from '@/store/historySlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { Ride } from '@/store/types';
-import { isDrawableSummary } from '@/store/useRideMutations';
 import { Icon } from '@/ui/Icon';
 import { Screen } from '@/ui/Screen';
 import { useAppTheme } from '@/ui/theme';
@@ -31,18 +30,11 @@ export function HistoryScreen({ navigation }: MainStackScreenProps<'History'>) {
   const refresh = useCallback(() => void dispatch(ridesHistoryFetch()), [dispatch]);
   // The slice refuses a next page while another, or a refresh, is on its way.
   const next = useCallback(() => void dispatch(ridesHistoryFetchNext()), [dispatch]);
-  const openRide = useCallback(
-    (ride: Ride) => {
-      if (isDrawableSummary(ride)) navigation.navigate('RideSummary', { ride });
-    },
-    [navigation],
-  );
+  // Every ended ride opens its summary, which draws one without an invoice or path with zeros.
+  const openRide = useCallback((ride: Ride) => navigation.navigate('RideSummary', { ride }), [navigation]);
 
   const renderItem = useCallback(
-    ({ item }: { item: Ride }) => (
-      // The summary cannot draw a ride without its invoice or path: such a row opens nothing.
-      <HistoryRow dataset={item} onPress={isDrawableSummary(item) ? openRide : undefined} />
-    ),
+    ({ item }: { item: Ride }) => <HistoryRow dataset={item} onPress={openRide} />,
     [openRide],
   );
 

@@ -102,16 +102,16 @@ describe('HistoryScreen', () => {
     });
   });
 
-  it('a ride without an invoice shows its date and 0 minutes but opens nothing', async () => {
-    const view = setup(
-      createFakeDb({
-        'rides/bare': { uid: 'rider-1', status: 'ended', startTimestamp: NOON, waypoints: WAYPOINTS },
-      }),
-    );
-    fireEvent.press(await screen.findByText('0 Minute'));
-    expect(screen.getByText('Jan 01, 2026')).toBeTruthy();
-    await act(async () => {});
-    expect(view.routes()).toEqual(['Home', 'History']);
+  it.each([
+    ['an invoice', { waypoints: WAYPOINTS }],
+    ['waypoints', { invoice: invoice(61, 0) }],
+  ])('a ride without %s shows its row and opens its summary all the same', async (_, fields) => {
+    const ride = { uid: 'rider-1', status: 'ended', startTimestamp: NOON, ...fields };
+    const view = setup(createFakeDb({ 'rides/bare': ride }));
+    expect(await screen.findByText('Jan 01, 2026')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('history-row-bare'));
+    await waitFor(() => expect(view.routes()).toEqual(['Home', 'History', 'RideSummary']));
+    expect(view.ref.getCurrentRoute()?.params).toEqual({ ride: { id: 'bare', ...ride } });
   });
 
   it('shows the empty view only after an empty page has come back', async () => {
