@@ -25,6 +25,7 @@ export function SpeedControl() {
   const { t } = useTranslation();
   const backendRequest = useBackendRequest();
   const rideRef = useLatest(ride);
+  const accountRef = useLatest(account);
   const latestChoice = useRef(0);
 
   const setRideSpeed = useCallback(
@@ -49,12 +50,15 @@ export function SpeedControl() {
     async ({ speedLimit }: { speedLimit: number }) => {
       if (!SPEED_LEVELS.some((level) => level.value === speedLimit)) return;
       const choice = ++latestChoice.current;
-      await updateAccount({ speedLimit });
+      const saved = await updateAccount({ speedLimit });
       // A later choice sends its own mode; this one would reach the ride out of order.
       if (choice !== latestChoice.current) return;
-      await setRideSpeed(speedLimit);
+      // The ride runs at the account's mode, which the gauge shows: the chosen one once stored,
+      // the one before when the write failed (an account without a mode leaves the ride as it is).
+      const mode = saved ? speedLimit : accountRef.current?.speedLimit;
+      if (typeof mode === 'number') await setRideSpeed(mode);
     },
-    [updateAccount, setRideSpeed],
+    [updateAccount, setRideSpeed, accountRef],
   );
 
   const onDisabledSpeedPress = useCallback(
@@ -75,7 +79,7 @@ export function SpeedControl() {
   return (
     <Speedometer
       speed={account?.speedLimit}
-      experience={account?.experience ?? 0}
+      experience={account?.experience}
       onChange={(speedLimit) => void onSpeedLimitPress({ speedLimit })}
       onDisabled={onDisabledSpeedPress}
     />

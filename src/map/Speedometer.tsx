@@ -14,7 +14,7 @@ import type { SvgProps } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 import { useTranslation } from 'react-i18next';
 
-import { isSpeedLocked, SPEED_LEVELS, type SpeedLevel } from '@/store/speedLevels';
+import { isMenuSpeedLocked, SPEED_LEVELS, type SpeedLevel } from '@/store/speedLevels';
 import { EASING_FLAME, EASING_OUT, SPRING_MENU } from '@/ui/motion';
 import { useAppTheme } from '@/ui/theme';
 
@@ -99,7 +99,7 @@ export function Speedometer({ speed, experience, onChange, onDisabled }: Speedom
 
   const onOptionPress = (level: SpeedLevel) => {
     setOpen(false);
-    if (isSpeedLocked(level, experience ?? undefined)) onDisabled(level);
+    if (isMenuSpeedLocked(level, experience)) onDisabled(level);
     else onChange(level.value);
   };
 
@@ -173,7 +173,7 @@ function SpeedMenu({ open, experience, onPress, onClosed }: SpeedMenuProps) {
           <SpeedOption
             value={level.value}
             label={t(level.label)}
-            disabled={isSpeedLocked(level, experience ?? undefined)}
+            disabled={isMenuSpeedLocked(level, experience)}
             onPress={() => onPress(level)}
           />
         </MenuEntry>

@@ -49,7 +49,7 @@ const RIDE: Ride = { id: 'ride-1', uid: 'rider-1', status: 'started', startTimes
 function setup({
   account = { experience: 40, speedLimit: 20 },
   respond = () => ({ result: { success: true } }),
-  updateAccount = jest.fn(async () => undefined),
+  updateAccount = jest.fn(async () => true),
 }: {
   account?: Account;
   respond?: () => FakeAnswer | Promise<FakeAnswer>;
@@ -76,7 +76,8 @@ const choose = async (value: number) => {
 };
 
 describe('SpeedControl', () => {
-  it.each([
+  it.each<[number | undefined, number[]]>([
+    // With no experience on the account no mode is locked in this menu.
     [undefined, []],
     [0, [25, 30]],
     [40, [30]],
@@ -88,10 +89,15 @@ describe('SpeedControl', () => {
     for (const value of [30, 25, 20, 12]) {
       const texts = screen.getByTestId(`speed-option-${value}`).findAll((node) => node.props.style);
       const greyed = texts.some((node) => JSON.stringify(node.props.style).includes('#cfccc5'));
-      // An absent experience counts as 0, as the backend counts it.
-      const expected = experience === undefined ? [25, 30] : locked;
-      expect(greyed).toBe(expected.includes(value));
+      expect(greyed).toBe(locked.includes(value));
     }
+  });
+
+  it('without experience on the account a fast mode is chosen, not refused', async () => {
+    const { alerts, updateAccount } = setup({ account: { speedLimit: 20 } });
+    await choose(30);
+    expect(updateAccount).toHaveBeenCalledWith({ speedLimit: 30 });
+    expect(alerts()).toEqual([]);
   });
 
   it('a locked mode posts the notice, closes the menu and changes nothing', async () => {
@@ -119,14 +125,28 @@ describe('SpeedControl', () => {
   });
 
   it.each(['started', 'idle', 'pending'] as const)(
-    'a %s ride gets the chosen mode, also after a failed update',
+    'a %s ride gets the chosen mode once stored',
     async (status) => {
-      const { store, sent } = setup({ updateAccount: jest.fn(async () => undefined) });
+      const { store, sent } = setup();
       act(() => store.dispatch(rideFetchLoaded([{ ...RIDE, status }])));
       await choose(12);
       expect(sent.map((r) => r.query)).toEqual(['{setRideSpeed(rid:"ride-1",speed:12)}']);
     },
   );
+
+  it.each([
+    [
+      'keeps the mode of the account',
+      { experience: 40, speedLimit: 20 },
+      ['{setRideSpeed(rid:"ride-1",speed:20)}'],
+    ],
+    ['without a mode on the account is sent nothing', { experience: 40 }, []],
+  ])('after a failed update the ride %s', async (_, account, queries) => {
+    const { store, sent } = setup({ account, updateAccount: jest.fn(async () => false) });
+    act(() => store.dispatch(rideFetchLoaded([RIDE])));
+    await choose(12);
+    expect(sent.map((r) => r.query)).toEqual(queries);
+  });
 
   it('a choice overtaken while its account update settles sends nothing', async () => {
     const first = deferred();

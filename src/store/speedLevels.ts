@@ -17,3 +17,10 @@ export const DEFAULT_SPEED_LIMIT = 20;
 /** Whether the rider's experience (absent counts as 0) is below what the mode needs. */
 export const isSpeedLocked = (level: SpeedLevel, experience: number | undefined): boolean =>
   (experience ?? 0) < level.exp;
+
+/**
+ * The map's menu compares the experience as it stands: with none on the account the comparison is
+ * false, so no mode is locked there (the start-ride screen counts an absent one as 0).
+ */
+export const isMenuSpeedLocked = (level: SpeedLevel, experience: number | null | undefined): boolean =>
+  typeof experience === 'number' && experience < level.exp;
