@@ -660,6 +660,12 @@ const en = {
       message: 'We have not heard back about your payment yet. Please check your wallet before paying again.',
       icon: 'clock',
     },
+    card_removal_unconfirmed: {
+      title: 'Card removal not confirmed yet',
+      message:
+        'We have not heard back about your card yet. It may or may not have been removed, so please check your card list before trying again.',
+      icon: 'clock',
+    },
     ride_ended: {
       title: 'Your vrim has ended',
       message: 'Thanks for vriming with us! You will find this vrim in your ride history.',

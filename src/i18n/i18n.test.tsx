@@ -147,7 +147,7 @@ describe('the two trees', () => {
     ['error', 77],
     ['warning', 10],
     ['success', 12],
-    ['info', 9],
+    ['info', 12],
   ])('the message group %s holds %i keys', (group, count) => {
     expect([...enLeaves.keys()].filter((key) => key.startsWith(`${group}.`))).toHaveLength(count);
   });

@@ -18,8 +18,10 @@ import { useAlerts } from '@/store/useAlerts';
 import { CardBrandIcon } from '@/ui/CardBrandIcon';
 import { DynamicButton } from '@/ui/DynamicButton';
 
-import { UNCONFIRMED_RECORD } from '../checkout/CartPaymentSheet';
 import { ContentSheet, type SheetHandle } from '../ContentSheet';
+
+/** A removal without an answer in time: the card may or may not be gone, so it is no failure. */
+export const REMOVAL_UNCONFIRMED_RECORD = 'info.card_removal_unconfirmed';
 
 /** Confirms the removal of the card chosen in the store; every closing clears the choice. */
 export const DeleteCardSheet = forwardRef<SheetHandle>(function DeleteCardSheet(_props, ref) {
@@ -54,7 +56,9 @@ export const DeleteCardSheet = forwardRef<SheetHandle>(function DeleteCardSheet(
     // the backend may have removed it all the same: the list shows once the account document says.
     const unconfirmed = outcome.payload === CARD_REMOVAL_UNCONFIRMED;
     notify(
-      unconfirmed ? alertOf(UNCONFIRMED_RECORD, lookup, 'info') : alertOf('error.generic', lookup, 'fail'),
+      unconfirmed
+        ? alertOf(REMOVAL_UNCONFIRMED_RECORD, lookup, 'info')
+        : alertOf('error.generic', lookup, 'fail'),
     );
   };
 

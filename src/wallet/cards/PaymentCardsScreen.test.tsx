@@ -103,7 +103,12 @@ describe('PaymentCardsScreen', () => {
     remove(VISA);
     fireEvent.press(screen.getByTestId('delete-card-confirm'));
     await waitFor(() => expect(view.alerts()).toHaveLength(1));
-    expect(view.alerts()[0]).toMatchObject({ type: 'info', title: 'Payment not confirmed yet' });
+    expect(view.alerts()[0]).toMatchObject({
+      type: 'info',
+      title: 'Card removal not confirmed yet',
+      desc: expect.stringContaining('may or may not have been removed'),
+      icon: 'clock',
+    });
     expect(isOpen()).toBe(true);
     expect(chosen(view)).toEqual(VISA);
   });
