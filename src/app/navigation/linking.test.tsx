@@ -31,6 +31,13 @@ describe('link paths', () => {
     expect(routeOf(path)).toMatchObject(route);
   });
 
+  it.each(['wallet/bogus', 'wallet/TOPUP', 'wallet/%3Cb%3E', 'wallet/'])(
+    '%s opens the wallet on its first tab, the top-up',
+    (path) => {
+      expect(routeOf(path)).toEqual({ name: 'Wallet', params: undefined });
+    },
+  );
+
   it.each(['wallet', 'wallet/vouchers', 'promo/summer-24', 'v/AB12'])(
     '%s has the map at the bottom, so going back reaches it',
     (path) => {
@@ -44,7 +51,6 @@ describe('link paths', () => {
     ['a promotion id with a "/"', 'promo/a%2Fb'],
     ['a promotion id with a dot', 'promo/bad.id'],
     ['a reserved promotion id', 'promo/__name__'],
-    ['an unknown wallet tab', 'wallet/bogus'],
   ])('%s opens nothing and is logged', (_, path) => {
     expect(getStateFromPath(path)).toBeUndefined();
     expect(console.warn).toHaveBeenCalled();

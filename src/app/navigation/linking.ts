@@ -32,14 +32,19 @@ function wellFormed(name: string, params: Record<string, unknown> | undefined): 
     case 'Promo':
       return isPromoId(params?.id);
     case 'Wallet':
-      return (
-        params?.tab === undefined ||
-        params.tab === '' ||
-        (typeof params.tab === 'string' && (WALLET_TABS as readonly string[]).includes(params.tab))
-      );
+      // Any tab: one the wallet does not have opens its first tab.
+      return true;
     default:
       return false;
   }
+}
+
+/** The wallet opens on the tab of the path when it has one by that name, else on its first (top-up). */
+function withKnownTab(state: LinkState, route: LinkState['routes'][number]): LinkState {
+  const tab = (route.params as { tab?: unknown } | undefined)?.tab;
+  if (typeof tab === 'string' && (WALLET_TABS as readonly string[]).includes(tab)) return state;
+  const { params: _dropped, ...bare } = route;
+  return { ...state, routes: [...state.routes.slice(0, -1), bare] } as LinkState;
 }
 
 /**
@@ -65,7 +70,7 @@ export function getStateFromPath(path: string): LinkState | undefined {
     console.warn('Deep link ignored, malformed parameters:', path);
     return undefined;
   }
-  return state;
+  return route.name === 'Wallet' ? withKnownTab(state, route) : state;
 }
 
 /**

@@ -83,7 +83,7 @@ describe('handleCTA', () => {
     const calls: string[] = [];
     const navigation = {
       goBack: () => calls.push('back'),
-      navigate: (name: string, params: { tab: string }) => calls.push(`${name}:${params.tab}`),
+      push: (name: string, params: { tab: string }) => calls.push(`${name}:${params.tab}`),
     };
     handleCTA(navigation, { action });
     expect(calls).toEqual(tab ? ['back', `Wallet:${tab}`] : ['back']);
@@ -99,6 +99,17 @@ describe('PromoScreen', () => {
     fireEvent.press(screen.getByTestId('promo-cta'));
     await waitFor(() => expect(view.routes()).toEqual(['Home', 'Wallet']));
     expect(view.ref.getCurrentRoute()?.params).toEqual({ tab: 'vouchers' });
+  });
+
+  it('over an open wallet, Apply code opens a new wallet on the vouchers tab', async () => {
+    const view = setup();
+    await screen.findByText('Welcome ride');
+    act(() => view.ref.navigate('Wallet', { tab: 'topup' }));
+    act(() => view.ref.navigate('Promo', { id: 'welcome' }));
+    fireEvent.press(await screen.findByTestId('promo-cta'));
+    await waitFor(() => expect(view.routes()).toEqual(['Home', 'Promo', 'Wallet', 'Wallet']));
+    const routes = view.ref.getRootState()?.routes ?? [];
+    expect(routes.slice(2).map((route) => route.params)).toEqual([{ tab: 'topup' }, { tab: 'vouchers' }]);
   });
 
   it.each([

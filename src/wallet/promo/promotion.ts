@@ -49,15 +49,18 @@ const CTA_TABS = { open_wallet_passes: 'passes', topup: 'topup', apply_promo: 'v
 
 type CtaNavigation = {
   goBack(): void;
-  navigate(name: 'Wallet', params: { tab: 'passes' | 'topup' | 'vouchers' }): void;
+  push(name: 'Wallet', params: { tab: 'passes' | 'topup' | 'vouchers' }): void;
 };
 
-/** The call-to-action: closes the promotion, then opens the wallet tab its action names, if any. */
+/**
+ * The call-to-action: closes the promotion, then opens the wallet on the tab its action names, if
+ * any. Always a new wallet: one already open under the promotion reads its tab only when it opened.
+ */
 export function handleCTA(navigation: CtaNavigation, cta: Promotion['cta']): void {
   if (!cta) return;
   navigation.goBack();
   const action = cta.action;
   if (typeof action === 'string' && Object.hasOwn(CTA_TABS, action)) {
-    navigation.navigate('Wallet', { tab: CTA_TABS[action as keyof typeof CTA_TABS] });
+    navigation.push('Wallet', { tab: CTA_TABS[action as keyof typeof CTA_TABS] });
   }
 }
