@@ -186,6 +186,8 @@ function endVrim(b: Backend, { uid, args }: Call): OperationResult {
   b.db.update(`accounts/${uid}`, {
     freeTime: Math.max(0, num(account.freeTime) - invoice.freeDuration),
     ...(card ? {} : { balance: num(account.balance) - invoice.amount }),
+    // The first ride that ends has shown the rider the start and end guides.
+    ...(account.guideSeen === true ? {} : { guideSeen: true }),
   });
   b.db.update(`rides/${rid}`, closed);
   if (b.db.get(`vehicles/${str(ride.vid)}`)) {

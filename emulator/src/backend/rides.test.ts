@@ -118,6 +118,18 @@ describe('endVrim', () => {
     expect(await kit.run(token, end(rid))).toMatchObject({ success: false, errorCode: 104 });
   });
 
+  it('the first ride that ends marks the guides as seen; a refused end does not', async () => {
+    const token = await kit.rider('guides');
+    await kit.run(token, start(kit.vehicle('guides-v')));
+    const rid = ridesOf('guides')[0]?.id as string;
+    await move(rid, NOWHERE);
+    expect(await kit.run(token, end(rid))).toMatchObject({ success: false });
+    expect(kit.db.get('accounts/guides')?.guideSeen).toBeUndefined();
+    await move(rid, DOWNTOWN);
+    expect(await kit.run(token, end(rid))).toMatchObject({ success: true });
+    expect(kit.db.get('accounts/guides')?.guideSeen).toBe(true);
+  });
+
   it.each([
     [
       'free time alone',
