@@ -3,8 +3,12 @@ import { PNG } from 'pngjs';
 
 import ar from '../src/i18n/ar';
 import en from '../src/i18n/en';
+import { inkOf } from '../src/ui/contrast';
 import { emulatorRequest, expect, saveScreenshot, test } from './fixtures';
 import { cameraAt, openMap, operation, queryDocs, readDoc, RIDERS, updateDoc, type SignedIn } from './riders';
+
+/** A six-digit colour as the browser reports it. */
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 
 const AB12_IMEI = '861047000007919';
 const START = { latitude: 30.0444, longitude: 31.2357 };
@@ -103,7 +107,7 @@ for (const { name, locale, texts } of LANGUAGES) {
       const elapsed = Math.floor(Date.now() / 1000) - ride.data.startTimestamp;
       await updateDoc(emulator.url, `rides/${ride.id}`, { authTime: elapsed + 90 });
       await expect(page.getByTestId('ride-timer-warning')).toBeVisible();
-      await expect(page.getByTestId('ride-timer-minutes')).toHaveCSS('color', 'rgb(225, 0, 4)');
+      await expect(page.getByTestId('ride-timer-minutes')).toHaveCSS('color', rgb(inkOf('error')));
       // The digits blink: their row fades out at some point.
       await page.waitForFunction(() => {
         const row = document.querySelector('[data-testid="ride-timer-row"]');
@@ -113,7 +117,7 @@ for (const { name, locale, texts } of LANGUAGES) {
 
       await updateDoc(emulator.url, `rides/${ride.id}`, { authTime: elapsed + 90 + 600 });
       await expect(page.getByTestId('ride-timer')).toBeVisible();
-      await expect(page.getByTestId('ride-timer-minutes')).toHaveCSS('color', 'rgb(60, 120, 246)');
+      await expect(page.getByTestId('ride-timer-minutes')).toHaveCSS('color', rgb(inkOf('info')));
     });
 
     test('the open speed menu stands above the countdown of a pass ride', async ({

@@ -60,11 +60,11 @@ export function RideInfo({ ride, onPress }: RideInfoProps) {
   const last = waypoints[waypoints.length - 1];
   if (!last) return null;
 
-  const [caption, captionColor] = passRide
-    ? [t('label.ride_pass'), colors.success]
+  const [caption, captionTone] = passRide
+    ? [t('label.ride_pass'), 'success' as const]
     : free
-      ? [t('label.free_minutes'), colors.success]
-      : [t('label.prepaid'), colors.info];
+      ? [t('label.free_minutes'), 'success' as const]
+      : [t('label.prepaid'), 'info' as const];
 
   return (
     <MarkerView coordinate={[last.longitude, last.latitude]} allowOverlap>
@@ -87,7 +87,7 @@ export function RideInfo({ ride, onPress }: RideInfoProps) {
             ]}
             testID="ride-card"
           >
-            <StopWatch startTimestamp={ride.startTimestamp} caption={caption} color={captionColor} />
+            <StopWatch startTimestamp={ride.startTimestamp} caption={caption} tone={captionTone} />
             <View style={[styles.rule, { backgroundColor: colors.base }]} />
             <View style={styles.cost}>
               <Text variant="labelSmall">{t('label.total_cost')}</Text>

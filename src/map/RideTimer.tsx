@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { Ride } from '@/store/types';
 import { useCountdown } from '@/ui/Timer';
-import { useAppTheme } from '@/ui/theme';
+import { inkOf } from '@/ui/contrast';
 import { useBlink } from '@/ui/useBlink';
 
 import { ClockDigits } from './ClockDigits';
@@ -27,7 +27,6 @@ export type RideTimerProps = {
 
 /** The authorised riding time left; red and blinking in its last two minutes. */
 export function RideTimer({ expiry, onExpire }: RideTimerProps) {
-  const { colors } = useAppTheme();
   const { t } = useTranslation();
   const { hours, minutes, seconds } = useCountdown(expiry * 1000, onExpire);
   const warning = hours * 3600 + minutes * 60 + seconds < RIDE_TIMER_WARNING_SECONDS;
@@ -36,14 +35,14 @@ export function RideTimer({ expiry, onExpire }: RideTimerProps) {
 
   return (
     <View style={styles.box} testID={warning ? 'ride-timer-warning' : 'ride-timer'}>
-      <Text variant="bodySmall" style={[styles.label, warning && { color: colors.error }]}>
+      <Text variant="bodySmall" style={[styles.label, warning && { color: inkOf('error') }]}>
         {t('label.time_remaining')}
       </Text>
       <ClockDigits
         hours={hours}
         minutes={minutes}
         seconds={seconds}
-        style={[styles.digits, { color: warning ? colors.error : colors.info }]}
+        style={[styles.digits, { color: inkOf(warning ? 'error' : 'info') }]}
         testID="ride-timer"
         rowStyle={blink}
       />

@@ -4,13 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import { inkOf, inkOn } from '@/ui/contrast';
+import { useAppTheme, type AppColorName } from '@/ui/theme';
+
 import { clockParts, ClockDigits } from './ClockDigits';
 
 export type StopWatchProps = {
   /** Unix seconds. */
   startTimestamp: number;
   caption: string;
-  color: string;
+  /** The colour of the digits and of the caption's pill. */
+  tone: AppColorName;
 };
 
 /** Seconds since `startTimestamp`; a start ahead of the device clock counts as 0. */
@@ -21,8 +25,9 @@ export const elapsedSince = (startTimestamp: number, nowMs = Date.now()): number
  * The ride's running time. It is worked out from `startTimestamp` at every step, so it always
  * agrees with the cost beside it, also when the start changes.
  */
-export function StopWatch({ startTimestamp, caption, color }: StopWatchProps) {
+export function StopWatch({ startTimestamp, caption, tone }: StopWatchProps) {
   const { t } = useTranslation();
+  const { colors } = useAppTheme();
   const [elapsed, setElapsed] = useState(() => elapsedSince(startTimestamp));
 
   useEffect(() => {
@@ -45,11 +50,11 @@ export function StopWatch({ startTimestamp, caption, color }: StopWatchProps) {
         hours={hours}
         minutes={minutes}
         seconds={seconds}
-        style={[styles.digits, { color }]}
+        style={[styles.digits, { color: inkOf(tone) }]}
         testID="stopwatch"
       />
-      <View style={[styles.pill, { backgroundColor: color }]}>
-        <Text variant="labelSmall" style={styles.caption} testID="stopwatch-caption">
+      <View style={[styles.pill, { backgroundColor: colors[tone] }]}>
+        <Text variant="labelSmall" style={{ color: inkOn(tone) }} testID="stopwatch-caption">
           {caption}
         </Text>
       </View>
@@ -61,5 +66,4 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   digits: { fontWeight: 'bold' },
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2, marginTop: 4 },
-  caption: { color: 'white' },
 });

@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { Ride } from '@/store/types';
 import { renderWithKit } from '@/ui/internal/renderWithKit';
-import { APP_COLORS } from '@/ui/theme';
+import { inkOf } from '@/ui/contrast';
 
 import { runningCost } from './rideCost';
 import { RideTimer, rideTimerExpiry } from './RideTimer';
@@ -95,10 +95,10 @@ describe('clock digits', () => {
   });
 
   it.each([
-    [120, ['00', '02', '00'], 'ride-timer', APP_COLORS.info],
-    [119, ['00', '01', '59'], 'ride-timer-warning', APP_COLORS.error],
-    [3690, ['01', '01', '30'], 'ride-timer', APP_COLORS.info],
-    [25 * 3600, ['25', '00', '00'], 'ride-timer', APP_COLORS.info],
+    [120, ['00', '02', '00'], 'ride-timer', inkOf('info')],
+    [119, ['00', '01', '59'], 'ride-timer-warning', inkOf('error')],
+    [3690, ['01', '01', '30'], 'ride-timer', inkOf('info')],
+    [25 * 3600, ['25', '00', '00'], 'ride-timer', inkOf('info')],
   ])('the countdown with %i s left', (left, shown, state, color) => {
     renderWithKit(<RideTimer expiry={NOW_S + left} />);
     expect(digits('ride-timer')).toEqual(shown);
@@ -120,17 +120,17 @@ describe('clock digits', () => {
 
   it('the stopwatch counts all the hours and follows a changed start at once', () => {
     const view = renderWithKit(
-      <StopWatch startTimestamp={NOW_S - 25 * 3600} caption="Prepaid" color="blue" />,
+      <StopWatch startTimestamp={NOW_S - 25 * 3600} caption="Prepaid" tone="info" />,
     );
     expect(digits('stopwatch')).toEqual(['25', '00', '00']);
     act(() => jest.advanceTimersByTime(2000));
     expect(digits('stopwatch')).toEqual(['25', '00', '02']);
-    view.rerender(<StopWatch startTimestamp={NOW_S - 60} caption="Prepaid" color="blue" />);
+    view.rerender(<StopWatch startTimestamp={NOW_S - 60} caption="Prepaid" tone="info" />);
     expect(digits('stopwatch')).toEqual(['00', '01', '02']);
   });
 
   it('a start ahead of the device clock shows zero', () => {
-    renderWithKit(<StopWatch startTimestamp={NOW_S + 90} caption="Prepaid" color="blue" />);
+    renderWithKit(<StopWatch startTimestamp={NOW_S + 90} caption="Prepaid" tone="info" />);
     expect(digits('stopwatch')).toEqual(['00', '00', '00']);
   });
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from 'react-native-paper';
 
+import { inkOf } from './contrast';
 import { Icon } from './Icon';
 import { useAppTheme, type AppColorName } from './theme';
 
@@ -22,7 +23,7 @@ export type BatteryProps = {
   showLabel?: boolean;
 };
 
-/** A vehicle's battery level as a coloured glyph and a percentage. */
+/** A vehicle's battery level as a coloured glyph and a percentage in the colour's text tone. */
 export function Battery({ percentage, size = 16, showLabel = true }: BatteryProps) {
   const { colors } = useAppTheme();
   const level = useMemo(() => batteryLevel(percentage), [percentage]);
@@ -31,7 +32,10 @@ export function Battery({ percentage, size = 16, showLabel = true }: BatteryProp
     <View style={styles.column} testID="battery">
       <Icon name={level.glyph} size={size} color={color} testID={`battery-${level.glyph}`} />
       {showLabel ? (
-        <Text style={[styles.label, { color }]} testID="battery-label">{`${percentage}%`}</Text>
+        <Text
+          style={[styles.label, { color: inkOf(level.color) }]}
+          testID="battery-label"
+        >{`${percentage}%`}</Text>
       ) : null}
     </View>
   );

@@ -7,7 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useExitBeforeEnter } from './internal/useExitBeforeEnter';
 import { usePressScale } from './internal/usePressScale';
 import { EASING_OUT } from './motion';
-import { readableOn } from './contrast';
+import { inkOf, inkOn } from './contrast';
 import { Spinner } from './Spinner';
 import { useAppTheme, type AppColorName } from './theme';
 
@@ -83,13 +83,10 @@ export function DynamicButton({
 
   const fill = disabled ? colors.disabled : outlined ? colors.background : colors[color];
   const border = disabled ? colors.disabled : outlined ? colors[color] : fill;
-  // The background colour where it reads on the fill, else white or the text colour (the primary
-  // red falls just short of small-text contrast with the background colour).
-  const labelColor = disabled
-    ? colors.placeholder
-    : outlined
-      ? colors[color]
-      : readableOn(fill, [colors.background, '#ffffff', colors.text]);
+  // Text tones where the colour's own value does not read: on the background colour for an
+  // outlined button, on the fill for a solid one (the primary red falls just short of small-text
+  // contrast with the background colour, so its label is white).
+  const labelColor = disabled ? colors.placeholder : outlined ? inkOf(color) : inkOn(color);
 
   const { shown, leaving } = useExitBeforeEnter<'loading' | 'ready'>(loading ? 'loading' : 'ready', FADE_MS);
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { Controller, type Control, type FieldValues, type Path } from 'react-hook-form';
 
+import { inkOf } from './contrast';
 import { TextField, type TextFieldProps } from './TextField';
 import { useAppTheme } from './theme';
 
@@ -56,7 +57,7 @@ export function FormTextField<T extends FieldValues>({
             {rule ? (
               <Text
                 variant="bodySmall"
-                style={[styles.rule, { color: colors.error }]}
+                style={[styles.rule, { color: inkOf('error') }]}
                 testID={field.testID ? `${field.testID}-rule` : undefined}
                 accessibilityLiveRegion="polite"
               >

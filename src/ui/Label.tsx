@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from 'react-native-paper';
 
+import { inkOn, readableOn } from './contrast';
 import { useAppTheme, type AppColorName } from './theme';
 
 export type LabelProps = {
@@ -11,7 +12,7 @@ export type LabelProps = {
   text?: string;
   /** Pill colour, a theme colour name. */
   color?: AppColorName;
-  /** Text colour, a theme colour name. */
+  /** Text colour, a theme colour name; where it does not read on the pill, the pill's text tone. */
   textColor?: AppColorName;
   onPress?: () => void;
   testID?: string;
@@ -27,6 +28,7 @@ export function Label({
   testID = 'label',
 }: LabelProps) {
   const { colors } = useAppTheme();
+  const ink = readableOn(colors[color], [colors[textColor], inkOn(color)]);
   return (
     <Pressable
       testID={testID}
@@ -35,7 +37,7 @@ export function Label({
     >
       <View style={[styles.pill, { backgroundColor: colors[color] }]} testID={`${testID}-pill`}>
         {icon}
-        <Text style={[styles.text, { color: colors[textColor] }]}>{text}</Text>
+        <Text style={[styles.text, { color: ink }]}>{text}</Text>
       </View>
     </Pressable>
   );

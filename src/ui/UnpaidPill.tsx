@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 
+import { inkOf } from './contrast';
 import { Icon } from './Icon';
 import { useAppTheme, withOpacity } from './theme';
 
@@ -13,7 +14,7 @@ export function UnpaidPill() {
   return (
     <View style={[styles.pill, { backgroundColor: withOpacity(colors.error, 10) }]}>
       <Icon name="alert-circle" size={12} color={colors.error} />
-      <Text variant="labelSmall" style={{ color: colors.error }}>
+      <Text variant="labelSmall" style={{ color: inkOf('error') }}>
         {t('violation.status_unpaid')}
       </Text>
     </View>

@@ -21,9 +21,17 @@ export const APP_COLORS = {
 export type AppColorName = keyof typeof APP_COLORS;
 
 /**
- * Darker shades of named colours for small text on the background colour, where the colour
- * itself falls short of 4.5:1 (the info blue gives 3.6:1; this shade 6:1).
+ * Text tones, a recorded departure from the named colours: the colours stay for fills, icons and
+ * borders, and text takes a tone of the same hue wherever the colour itself falls short of 4.5:1.
+ * `ink` is for text in the colour on the light grounds (white, `background`, `surface` and the pale
+ * tints of the colours over them); `on` is for text on a fill of the colour. A colour without an
+ * entry is its own ink, and text on its fill is `background`, white or `text`, whichever reads.
  */
-export const TEXT_SHADES = {
-  info: '#1F56C4',
-} as const;
+export const TEXT_TONES: Partial<Record<AppColorName, { ink?: string; on?: string }>> = {
+  primary: { ink: '#BD2828' },
+  error: { ink: '#C70004' },
+  success: { ink: '#1A7233', on: '#0A2B13' },
+  warning: { ink: '#745008', on: '#745008' },
+  accent: { ink: '#745008', on: '#745008' },
+  info: { ink: '#1F56C4', on: '#021234' },
+};

@@ -18,9 +18,9 @@ import { defaultCountry, CountrySelect } from '@/ui/CountrySelect';
 import { DynamicButton } from '@/ui/DynamicButton';
 import { Header } from '@/ui/Header';
 import { Icon } from '@/ui/Icon';
+import { inkOf } from '@/ui/contrast';
 import { useExitBeforeEnter } from '@/ui/internal/useExitBeforeEnter';
 import { TextField } from '@/ui/TextField';
-import { TEXT_SHADES } from '@/ui/palette';
 import { useAppTheme } from '@/ui/theme';
 import { messageOf } from '@/platform/failure';
 
@@ -104,11 +104,11 @@ export function LoginScreen() {
                 </View>
               </View>
               {flow.showNotMobile ? (
-                <FieldLine testID="login-not-mobile" color={colors.error} text={t('login.not_mobile')} />
+                <FieldLine testID="login-not-mobile" color={inkOf('error')} text={t('login.not_mobile')} />
               ) : flow.showSendFailed ? (
                 <FieldLine
                   testID="login-send-failed"
-                  color={colors.error}
+                  color={inkOf('error')}
                   text={t('error.generic.message')}
                 />
               ) : null}
@@ -120,8 +120,8 @@ export function LoginScreen() {
                 testID="login-agreement"
                 onPress={() => openPage(settings.UA_URL)}
               >
-                <Text style={{ color: TEXT_SHADES.info }}>
-                  <Icon name={forward} color={TEXT_SHADES.info} /> {t('label.user_agreement')}
+                <Text style={{ color: inkOf('info') }}>
+                  <Icon name={forward} color={inkOf('info')} /> {t('label.user_agreement')}
                 </Text>
               </Pressable>
               <Pressable
@@ -129,8 +129,8 @@ export function LoginScreen() {
                 testID="login-privacy"
                 onPress={() => openPage(settings.PP_URL)}
               >
-                <Text style={{ color: TEXT_SHADES.info }}>
-                  <Icon name={forward} color={TEXT_SHADES.info} /> {t('label.privacy_policy')}.
+                <Text style={{ color: inkOf('info') }}>
+                  <Icon name={forward} color={inkOf('info')} /> {t('label.privacy_policy')}.
                 </Text>
               </Pressable>
             </View>
@@ -139,11 +139,11 @@ export function LoginScreen() {
               <Text variant="headlineMedium">{t('login.otp.header')}</Text>
               {flow.showErrorLine ? (
                 <Text
-                  style={[styles.center, { color: colors.error }]}
+                  style={[styles.center, { color: inkOf('error') }]}
                   testID="login-error-line"
                   accessibilityLiveRegion="polite"
                 >
-                  <Icon name="alert-triangle" size={16} color={colors.error} />{' '}
+                  <Icon name="alert-triangle" size={16} color={inkOf('error')} />{' '}
                   {t(flow.errorLineGeneric ? 'error.generic.message' : 'error.invalid_code')}
                 </Text>
               ) : null}

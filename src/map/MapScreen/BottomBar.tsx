@@ -7,6 +7,7 @@ import { useTranslation } from 'react-i18next';
 import type { Ride } from '@/store/types';
 import { DynamicButton } from '@/ui/DynamicButton';
 import { Icon } from '@/ui/Icon';
+import { inkOn } from '@/ui/contrast';
 import { useAppTheme } from '@/ui/theme';
 
 import type { MainButton } from './mainButton';
@@ -120,7 +121,7 @@ export function BottomBar({
             testID="pass-button"
           />
           <View style={[styles.badge, { backgroundColor: colors.info }]} pointerEvents="none">
-            <Text variant="labelSmall" style={{ color: colors.surface }}>
+            <Text variant="labelSmall" style={{ color: inkOn('info') }}>
               {t('label.new')}
             </Text>
           </View>

@@ -26,6 +26,7 @@ import { Battery } from '@/ui/Battery';
 import { Divider } from '@/ui/Divider';
 import { DynamicButton } from '@/ui/DynamicButton';
 import { Icon } from '@/ui/Icon';
+import { inkOf } from '@/ui/contrast';
 import { useExitBeforeEnter } from '@/ui/internal/useExitBeforeEnter';
 import { SPRING_DRAWER } from '@/ui/motion';
 import { useAppTheme } from '@/ui/theme';
@@ -271,7 +272,7 @@ function Header({ vehicle, canRide, onReservationPress, onGetDirectionPress }: H
             testID="reservation-pill"
           >
             <Icon name="clock" size={14} color={reserveColor} />
-            <Text variant="labelMedium" style={{ color: reserveColor }}>
+            <Text variant="labelMedium" style={{ color: canRide ? inkOf('info') : reserveColor }}>
               {t('button.reservation')}
             </Text>
           </Pressable>
@@ -282,7 +283,7 @@ function Header({ vehicle, canRide, onReservationPress, onGetDirectionPress }: H
             testID="directions-pill"
           >
             <Icon name="navigate" size={14} color={colors.success} />
-            <Text variant="labelMedium" style={{ color: colors.success }}>
+            <Text variant="labelMedium" style={{ color: inkOf('success') }}>
               {t('button.navigate')}
             </Text>
           </Pressable>

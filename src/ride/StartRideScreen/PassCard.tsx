@@ -44,7 +44,7 @@ export function PassCard({ onOffer }: { onOffer: () => void }) {
             {t('start_ride.passes.heading')}
           </Text>
         </View>
-        <Pill text={t('button.view_passes')} color={colors.success} onPress={onOffer} />
+        <Pill text={t('button.view_passes')} color="success" onPress={onOffer} />
       </Pressable>
     );
   }

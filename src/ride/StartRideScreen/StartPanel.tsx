@@ -15,6 +15,7 @@ import { Battery } from '@/ui/Battery';
 import { Divider } from '@/ui/Divider';
 import { DynamicButton } from '@/ui/DynamicButton';
 import { Icon } from '@/ui/Icon';
+import { inkOf } from '@/ui/contrast';
 import { useAppTheme, withOpacity } from '@/ui/theme';
 
 import { Pill, styles as cardStyles } from './cards';
@@ -41,7 +42,7 @@ export function StartPanel({ vehicle, starting, onStart, onTopUp, onPasses }: St
   const warning = startWarning(account, pass.currentPassMinutes);
   const cells = priceCells(vehicle, account.freeTime ?? 0, pass, t as never, secondToMinute);
   const arrow = direction.isRTL() ? 'arrow-left' : 'arrow-right';
-  const balanceColor = balance < 0 ? colors.error : colors.text;
+  const balanceColor = balance < 0 ? inkOf('error') : colors.text;
 
   return (
     <Animated.View entering={FadeIn} style={styles.panel} testID="start-panel">
@@ -57,7 +58,7 @@ export function StartPanel({ vehicle, starting, onStart, onTopUp, onPasses }: St
                 {`${centToPound(balance).toFixed(2)} ${t('abbr.currency')}`}
               </Text>
             </View>
-            <Pill text={`+ ${t('label.topup')}`} color={colors.primary} onPress={onTopUp} />
+            <Pill text={`+ ${t('label.topup')}`} color="primary" onPress={onTopUp} />
           </View>
         </View>
         <PassCard onOffer={onPasses} />
@@ -82,7 +83,7 @@ export function StartPanel({ vehicle, starting, onStart, onTopUp, onPasses }: St
               <Text variant="labelSmall" style={{ color: colors.lighttext }}>
                 {t(cell.label as 'label.unlock_fee')}
               </Text>
-              <Text variant="titleSmall" style={{ color: cell.success ? colors.success : colors.text }}>
+              <Text variant="titleSmall" style={{ color: cell.success ? inkOf('success') : colors.text }}>
                 {cell.value}
               </Text>
             </View>
@@ -99,7 +100,7 @@ export function StartPanel({ vehicle, starting, onStart, onTopUp, onPasses }: St
           testID="start-warning"
         >
           <Icon name="alert-circle" size={14} color={colors.error} />
-          <Text variant="bodySmall" style={[styles.grow, { color: colors.error }]}>
+          <Text variant="bodySmall" style={[styles.grow, { color: inkOf('error') }]}>
             {t(warning as 'warning.low_balance.message')}
           </Text>
         </View>

@@ -2,14 +2,19 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '@/ui/theme';
+import { inkOn } from '@/ui/contrast';
+import { useAppTheme, type AppColorName } from '@/ui/theme';
 
-/** A small rounded action at the end of a card. */
-export function Pill({ text, color, onPress }: { text: string; color: string; onPress: () => void }) {
+/** A small rounded action at the end of a card, its text in the tone that reads on its colour. */
+export function Pill({ text, color, onPress }: { text: string; color: AppColorName; onPress: () => void }) {
   const { colors } = useAppTheme();
   return (
-    <Pressable onPress={onPress} style={[styles.pill, { backgroundColor: color }]} accessibilityRole="button">
-      <Text variant="labelMedium" style={{ color: colors.background }}>
+    <Pressable
+      onPress={onPress}
+      style={[styles.pill, { backgroundColor: colors[color] }]}
+      accessibilityRole="button"
+    >
+      <Text variant="labelMedium" style={{ color: inkOn(color) }}>
         {text}
       </Text>
     </Pressable>

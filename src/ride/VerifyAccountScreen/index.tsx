@@ -28,6 +28,7 @@ import { isDocumentAccepted, useVisionApi } from '@/store/useVisionApi';
 import { DynamicButton } from '@/ui/DynamicButton';
 import { Icon } from '@/ui/Icon';
 import { Screen } from '@/ui/Screen';
+import { inkOf } from '@/ui/contrast';
 import { useAppTheme } from '@/ui/theme';
 import { messageOf } from '@/platform/failure';
 
@@ -198,7 +199,7 @@ export function VerifyAccountScreen({
         <Image testID="verify-photo" source={{ uri: photo }} contentFit="contain" style={styles.photo} />
         <Pressable testID="verify-reset" accessibilityRole="button" onPress={handleReset}>
           {({ pressed }) => (
-            <Text style={[styles.reset, { color: colors.info, opacity: pressed ? 0.7 : 1 }]}>
+            <Text style={[styles.reset, { color: inkOf('info'), opacity: pressed ? 0.7 : 1 }]}>
               {t('button.reset')}
             </Text>
           )}

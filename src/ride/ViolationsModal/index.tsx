@@ -27,6 +27,7 @@ import { addToCart, clearCart } from '@/store/walletSlice';
 import { DynamicButton } from '@/ui/DynamicButton';
 import { Icon } from '@/ui/Icon';
 import { ModalAlerts } from '@/ui/Alerts';
+import { inkOf } from '@/ui/contrast';
 import { useAppTheme, withOpacity } from '@/ui/theme';
 import { UnpaidPill } from '@/ui/UnpaidPill';
 
@@ -167,7 +168,7 @@ function ViolationSheet({ violation, visible, busy, onPay, hide }: SheetProps) {
             ) : null}
             {waived ? (
               <View style={[styles.waived, { backgroundColor: withOpacity(colors.success, 10) }]}>
-                <Text variant="bodySmall" style={{ color: colors.success }}>
+                <Text variant="bodySmall" style={{ color: inkOf('success') }}>
                   {t('violation.fee_waived_note')}
                 </Text>
               </View>

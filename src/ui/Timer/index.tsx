@@ -5,6 +5,7 @@ import Animated from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
 import { direction } from '@/platform/direction';
+import { inkOf } from '@/ui/contrast';
 import { useAppTheme } from '@/ui/theme';
 import { useBlink } from '@/ui/useBlink';
 
@@ -31,8 +32,8 @@ export function Timer({ expiry, onExpire }: TimerProps) {
   // One blink a second.
   const blink = useBlink(warning, { fadeMs: 350, hiddenMs: 200, shownMs: 100 });
 
-  const digits = { color: warning ? colors.error : colors.text };
-  const caption = warning ? { color: colors.error } : undefined;
+  const digits = { color: warning ? inkOf('error') : colors.text };
+  const caption = warning ? { color: inkOf('error') } : undefined;
 
   return (
     <View style={styles.column} testID={warning ? 'timer-warning' : 'timer'}>

@@ -12,6 +12,7 @@ import { linking } from '@/platform/linking';
 import { support } from '@/platform/support';
 import { alertAdd, alertsSlice, type AlertRecord } from '@/store/alertsSlice';
 import { Alerts } from '@/ui/Alerts';
+import { inkOf } from '@/ui/contrast';
 import { renderWithKit } from '@/ui/internal/renderWithKit';
 import { APP_COLORS } from '@/ui/theme';
 
@@ -146,13 +147,16 @@ describe('Toast', () => {
   });
 
   it.each([
-    ['fail', APP_COLORS.primary],
-    ['success', APP_COLORS.success],
-    ['warning', APP_COLORS.warning],
-    ['info', APP_COLORS.info],
-    ['anything', APP_COLORS.info],
-  ])('type %s takes %s', (type, colour) => {
-    expect(alertColor(type, APP_COLORS as never)).toBe(colour);
+    ['fail', 'primary'],
+    ['success', 'success'],
+    ['warning', 'warning'],
+    ['info', 'info'],
+    ['anything', 'info'],
+  ] as const)('type %s: the icon in %s, the title and call-to-action in its text tone', (type, name) => {
+    expect(alertColor(type, APP_COLORS as never)).toBe(APP_COLORS[name]);
+    renderInStack(<Toast dataset={alert({ type, cta: { label: 'Wallet', target: 'Wallet' } })} />);
+    expect(screen.getByText('Title')).toHaveStyle({ color: inkOf(name) });
+    expect(screen.getByTestId('toast-cta')).toHaveStyle({ color: inkOf(name) });
   });
 });
 

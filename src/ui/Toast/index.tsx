@@ -17,6 +17,7 @@ import { useNavigation } from '@react-navigation/native';
 import { linking } from '@/platform/linking';
 import { support } from '@/platform/support';
 import type { AlertRecord } from '@/store/alertsSlice';
+import { inkOf } from '@/ui/contrast';
 import { Icon } from '@/ui/Icon';
 import { useLatest } from '@/ui/internal/useLatest';
 import { EASING_IN, EASING_OUT, SPRING_SNAPPY } from '@/ui/motion';
@@ -41,12 +42,20 @@ export function dragFade(travel: number): number {
   return interpolate(travel, [-FADE_DRAG, 0], [0, 1], Extrapolation.CLAMP);
 }
 
-/** The colour of an alert's title, icon and call-to-action label, by its type. */
+/** The named colour of an alert's type. */
+export function alertTone(type: string): 'primary' | 'success' | 'warning' | 'info' {
+  if (type === 'fail') return 'primary';
+  if (type === 'success') return 'success';
+  if (type === 'warning') return 'warning';
+  return 'info';
+}
+
+/**
+ * The colour of an alert's icon, by its type. Its title and call-to-action label take the same
+ * colour's text tone, which reads on the white card.
+ */
 export function alertColor(type: string, colors: AppTheme['colors']): string {
-  if (type === 'fail') return colors.primary;
-  if (type === 'success') return colors.success;
-  if (type === 'warning') return colors.warning;
-  return colors.info;
+  return colors[alertTone(type)];
 }
 
 export type ToastProps = {
@@ -168,6 +177,7 @@ export function Toast({ dataset, onDismiss, elapsed = 0 }: ToastProps) {
   };
 
   const color = alertColor(dataset.type, colors);
+  const ink = inkOf(alertTone(dataset.type));
   return (
     <GestureDetector gesture={pan}>
       <Animated.View
@@ -190,7 +200,7 @@ export function Toast({ dataset, onDismiss, elapsed = 0 }: ToastProps) {
                 variant="bodyMedium"
                 numberOfLines={1}
                 adjustsFontSizeToFit
-                style={[styles.title, { color }]}
+                style={[styles.title, { color: ink }]}
               >
                 {dataset.title}
               </Text>
@@ -206,7 +216,7 @@ export function Toast({ dataset, onDismiss, elapsed = 0 }: ToastProps) {
           <Text variant="bodySmall" style={{ color: colors.text }}>
             {dataset.desc}
             {dataset.cta ? (
-              <Text variant="bodySmall" style={[styles.cta, { color }]} testID="toast-cta">
+              <Text variant="bodySmall" style={[styles.cta, { color: ink }]} testID="toast-cta">
                 {` ${dataset.cta.label}`}
               </Text>
             ) : null}

@@ -11,6 +11,7 @@ import type { CartItem, TopupBundle } from '@/store/types';
 import { addToCart } from '@/store/walletSlice';
 import { DynamicButton } from '@/ui/DynamicButton';
 import { Icon } from '@/ui/Icon';
+import { inkOf } from '@/ui/contrast';
 import { useAppTheme } from '@/ui/theme';
 
 /** The bundles cheapest first; equal prices keep the order of the fetch (the sort is stable). */
@@ -92,7 +93,7 @@ function BundleTile({
         {bundle.freeMinutes > 0 ? (
           <View style={styles.bonus} testID={`bundle-${bundle.id}-bonus`}>
             <Icon name="gift" size={12} color={colors.success} />
-            <Text variant="labelSmall" style={{ color: colors.success }}>
+            <Text variant="labelSmall" style={{ color: inkOf('success') }}>
               {t('label.bonus', { bonus: bundle.freeMinutes })}
             </Text>
           </View>

@@ -13,6 +13,7 @@ import { clearVoucher, redeemVoucher } from '@/store/walletSlice';
 import { DynamicButton } from '@/ui/DynamicButton';
 import { Icon } from '@/ui/Icon';
 import { TextField } from '@/ui/TextField';
+import { inkOf } from '@/ui/contrast';
 import { useAppTheme } from '@/ui/theme';
 
 /** A voucher code: required, at least 4 characters, taken as typed. */
@@ -92,11 +93,11 @@ export function Vouchers() {
 function VoucherLine({ success }: { success: boolean }) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
-  const color = success ? colors.success : colors.error;
+  const tone = success ? 'success' : 'error';
   return (
     <View style={styles.line} testID={success ? 'voucher-success' : 'voucher-fail'}>
-      <Icon name={success ? 'check' : 'x-circle'} size={20} color={color} />
-      <Text variant="bodyMedium" style={[styles.lineText, { color }]}>
+      <Icon name={success ? 'check' : 'x-circle'} size={20} color={colors[tone]} />
+      <Text variant="bodyMedium" style={[styles.lineText, { color: inkOf(tone) }]}>
         {t(success ? 'wallet.vouchers.success' : 'wallet.vouchers.fail')}
       </Text>
     </View>

@@ -8,6 +8,7 @@ import { useAuthContext } from '@/app/AuthContext';
 import type { MainStackScreenProps, WalletTab } from '@/app/navigation/types';
 import { centToPound, secondToMinute } from '@/store/rules';
 import { Icon } from '@/ui/Icon';
+import { inkOf, inkOn } from '@/ui/contrast';
 import { useExitBeforeEnter } from '@/ui/internal/useExitBeforeEnter';
 import { Screen } from '@/ui/Screen';
 import { useAppTheme } from '@/ui/theme';
@@ -48,12 +49,12 @@ export function WalletScreen({ route }: MainStackScreenProps<'Wallet'>) {
           </View>
           <View style={[styles.rule, { backgroundColor: colors.base }]} />
           <View style={styles.free}>
-            <Text variant="labelMedium" style={{ color: colors.success }}>
+            <Text variant="labelMedium" style={{ color: inkOf('success') }}>
               {t('label.free_minutes')}
             </Text>
             <Text
               variant="headlineMedium"
-              style={[styles.bold, { color: colors.success }]}
+              style={[styles.bold, { color: inkOf('success') }]}
               testID="wallet-free"
             >
               {secondToMinute(finite(account?.freeTime))}
@@ -78,7 +79,7 @@ export function WalletScreen({ route }: MainStackScreenProps<'Wallet'>) {
                 <Text variant="labelMedium">{t(section.title as never)}</Text>
                 {section.tag ? (
                   <View style={[styles.tag, { backgroundColor: colors[section.tag.color] }]}>
-                    <Text variant="labelSmall" style={styles.tagText}>
+                    <Text variant="labelSmall" style={[styles.tagText, { color: inkOn(section.tag.color) }]}>
                       {t(section.tag.label as never)}
                     </Text>
                   </View>
@@ -120,6 +121,6 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   tag: { position: 'absolute', top: 4, end: 4, borderRadius: 8, paddingHorizontal: 6 },
-  tagText: { color: 'white', fontWeight: 'bold' },
+  tagText: { fontWeight: 'bold' },
   body: { flex: 1 },
 });

@@ -10,6 +10,7 @@ import { direction } from '@/platform/direction';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { Divider } from '@/ui/Divider';
 import { Screen } from '@/ui/Screen';
+import { inkOf } from '@/ui/contrast';
 import { useAppTheme } from '@/ui/theme';
 
 import type { SheetHandle } from '../ContentSheet';
@@ -48,7 +49,7 @@ export function AccountScreen({ navigation }: MainStackScreenProps<'Account'>) {
           right === undefined
             ? undefined
             : () => (
-                <Text variant="labelLarge" style={[styles.trailing, { color: colors.info }]}>
+                <Text variant="labelLarge" style={[styles.trailing, { color: inkOf('info') }]}>
                   {right}
                 </Text>
               )
@@ -68,7 +69,7 @@ export function AccountScreen({ navigation }: MainStackScreenProps<'Account'>) {
               <AvatarImage uri={account?.avatar} size={AVATAR} testID="account-avatar-picture" />
             </TouchableRipple>
           </View>
-          <Button testID="account-edit" textColor={colors.info} onPress={editProfile}>
+          <Button testID="account-edit" textColor={inkOf('info')} onPress={editProfile}>
             {t('button.edit_profile')}
           </Button>
         </View>

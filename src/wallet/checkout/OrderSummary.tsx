@@ -8,6 +8,7 @@ import { centToPound } from '@/store/rules';
 import type { CartItem } from '@/store/types';
 import { Icon } from '@/ui/Icon';
 import { UnpaidPill } from '@/ui/UnpaidPill';
+import { inkOf } from '@/ui/contrast';
 import { useAppTheme } from '@/ui/theme';
 
 import { layoutText } from './options';
@@ -46,10 +47,10 @@ function AmountCard({ cart }: { cart: CartItem }) {
             <Icon name="gift" size={16} color={colors.success} />
           </View>
           <View>
-            <Text variant="labelSmall" style={{ color: colors.success }}>
+            <Text variant="labelSmall" style={{ color: inkOf('success') }}>
               {t('label.free_time')}
             </Text>
-            <Text variant="titleSmall" style={{ color: colors.success }} testID="summary-bonus">
+            <Text variant="titleSmall" style={{ color: inkOf('success') }} testID="summary-bonus">
               {`${cart.bonus ?? 0} ${t('abbr.minute')}`}
             </Text>
           </View>

@@ -17,6 +17,7 @@ import { formatTimeRemaining } from '@/store/rules';
 import { selectPassState } from '@/store/selectors';
 import type { LocalizedText } from '@/store/types';
 import { usePass } from '@/store/usePass';
+import { inkOn } from '@/ui/contrast';
 import { DynamicButton } from '@/ui/DynamicButton';
 import { Icon } from '@/ui/Icon';
 import { PassProgress } from '@/ui/PassProgress';
@@ -96,7 +97,7 @@ export const RidePassSheet = forwardRef<RidePassSheetHandle>(function RidePassSh
         <View style={[styles.titleBar, { backgroundColor: colors.success }]}>
           <Text
             variant="titleSmall"
-            style={[styles.title, { color: colors.background }]}
+            style={[styles.title, { color: inkOn('success') }]}
             numberOfLines={1}
             testID="ride-pass-title"
           >

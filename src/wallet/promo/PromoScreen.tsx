@@ -15,6 +15,7 @@ import { direction } from '@/platform/direction';
 import type { LocalizedText, Promotion } from '@/store/types';
 import { DynamicButton } from '@/ui/DynamicButton';
 import { Icon } from '@/ui/Icon';
+import { inkOf } from '@/ui/contrast';
 import { useAppTheme } from '@/ui/theme';
 import { messageOf } from '@/platform/failure';
 
@@ -160,11 +161,11 @@ export function PromoScreen({
                 onPress={() => void copyCode()}
                 style={[styles.codeBox, { borderColor: colors.primary }]}
               >
-                <Text variant="titleLarge" style={[styles.code, { color: colors.primary }]}>
+                <Text variant="titleLarge" style={[styles.code, { color: inkOf('primary') }]}>
                   {code}
                 </Text>
                 {state.copied ? (
-                  <Text variant="labelMedium" style={{ color: colors.success }} testID="promo-hint">
+                  <Text variant="labelMedium" style={{ color: inkOf('success') }} testID="promo-hint">
                     {t('label.copied')}
                   </Text>
                 ) : (
