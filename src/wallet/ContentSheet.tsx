@@ -1,9 +1,10 @@
-import { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { outOfReach } from '@/ui/reach';
 import { useAppTheme } from '@/ui/theme';
 
 /** What the owner of a sheet may do with it. */
@@ -32,6 +33,8 @@ export const ContentSheet = forwardRef<SheetHandle, ContentSheetProps>(function 
   const { colors } = useAppTheme();
   const { bottom } = useSafeAreaInsets();
   const sheet = useRef<BottomSheet>(null);
+  // Closed, the content waits below the window, out of reach.
+  const [shown, setShown] = useState(open);
   useImperativeHandle(
     ref,
     () => ({
@@ -46,13 +49,18 @@ export const ContentSheet = forwardRef<SheetHandle, ContentSheetProps>(function 
       index={open ? 0 : -1}
       enableDynamicSizing
       enablePanDownToClose
+      onChange={(index) => setShown(index >= 0)}
       onClose={onClose}
       style={styles.shadow}
       backgroundStyle={[styles.background, { backgroundColor: colors.surface }]}
       handleIndicatorStyle={tintedHandle ? { backgroundColor: colors.onSurface } : undefined}
     >
       <BottomSheetView>
-        <View style={[styles.content, { paddingBottom: 16 + bottom }]} testID={testID}>
+        <View
+          style={[styles.content, { paddingBottom: 16 + bottom }]}
+          testID={testID}
+          {...outOfReach(!shown)}
+        >
           {children}
         </View>
       </BottomSheetView>

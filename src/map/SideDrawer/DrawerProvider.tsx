@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useIsFocused } from '@react-navigation/native';
@@ -11,6 +11,7 @@ import { IS_WEB } from '@/platform/env';
 import { useAlertsUnderHeader } from '@/ui/Alerts';
 import { MarkDrawing } from '@/ui/drawings';
 import { Icon } from '@/ui/Icon';
+import { moveFocus, outOfReach } from '@/ui/reach';
 import { useAppTheme } from '@/ui/theme';
 
 import { SideDrawer } from './SideDrawer';
@@ -36,6 +37,9 @@ const HEADER_HEIGHT = 64;
 /**
  * The map screen's frame: the side menu sliding in from the leading edge, and over the content
  * the header bar (menu button, mark), under which the app's alert toast stands while the map is in front.
+ * Only one side is in reach at a time: the closed menu waits beside the screen, the open one covers
+ * the map. The focus follows: into the menu once it has slid in, back to the menu button once it
+ * has left.
  */
 export function DrawerProvider({ children }: { children: ReactNode }) {
   const { colors } = useAppTheme();
@@ -44,6 +48,8 @@ export function DrawerProvider({ children }: { children: ReactNode }) {
   const isRTL = direction.isRTL();
   // While the map is in front, the app's alert toast slides in under this header bar.
   useAlertsUnderHeader(HEADER_HEIGHT, useIsFocused());
+  const menu = useRef<View>(null);
+  const menuButton = useRef<View>(null);
   const value = useMemo(
     () => ({ isOpen, openDrawer: () => setIsOpen(true), closeDrawer: () => setIsOpen(false) }),
     [isOpen],
@@ -54,6 +60,8 @@ export function DrawerProvider({ children }: { children: ReactNode }) {
         open={isOpen}
         onOpen={() => setIsOpen(true)}
         onClose={() => setIsOpen(false)}
+        onTransitionEnd={(closing) => moveFocus(closing ? menuButton.current : menu.current)}
+        overlayAccessibilityLabel={t('button.close')}
         drawerType="slide"
         drawerPosition={isRTL ? 'right' : 'left'}
         // The web drawer opens from the menu button only.
@@ -61,12 +69,17 @@ export function DrawerProvider({ children }: { children: ReactNode }) {
         swipeMinDistance={SWIPE_MIN_DISTANCE}
         drawerStyle={{ backgroundColor: colors.background }}
         style={styles.drawerFrame}
-        renderDrawerContent={() => <SideDrawer />}
+        renderDrawerContent={() => (
+          <View ref={menu} style={styles.frame} {...outOfReach(!isOpen)}>
+            <SideDrawer />
+          </View>
+        )}
       >
         <SafeAreaView style={styles.frame} edges={['top']}>
           <View style={styles.overlay} pointerEvents="box-none">
-            <View style={styles.header} pointerEvents="box-none" testID="map-header">
+            <View style={styles.header} pointerEvents="box-none" testID="map-header" {...outOfReach(isOpen)}>
               <Pressable
+                ref={menuButton}
                 onPress={() => setIsOpen(true)}
                 accessibilityRole="button"
                 accessibilityLabel={t('label.map_menu')}
@@ -78,7 +91,9 @@ export function DrawerProvider({ children }: { children: ReactNode }) {
               <MarkDrawing width={36} height={36} />
             </View>
           </View>
-          <View style={StyleSheet.absoluteFill}>{children}</View>
+          <View style={StyleSheet.absoluteFill} {...outOfReach(isOpen)}>
+            {children}
+          </View>
         </SafeAreaView>
       </Drawer>
     </DrawerContext.Provider>

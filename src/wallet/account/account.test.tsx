@@ -105,6 +105,8 @@ describe('account screen', () => {
   it('deletes once with the last four digits and closes the sheet', async () => {
     const view = renderRoute('Account', AccountScreen);
     expect(isOpen()).toBe(false);
+    // Closed, the sheet waits below the window, out of reach.
+    expect(screen.queryByTestId('delete-account-digits')).toBeNull();
     fireEvent.press(screen.getByTestId('account-delete'));
     expect(isOpen()).toBe(true);
     type('002');
@@ -156,6 +158,7 @@ describe('account screen', () => {
 
   it('an account without a phone number never enables Delete', () => {
     renderRoute('Account', AccountScreen, { account: { firstName: 'A', lastName: 'B' } });
+    fireEvent.press(screen.getByTestId('account-delete'));
     type('');
     expect(deleteButton()).toBeDisabled();
     type('0002');

@@ -31,7 +31,8 @@ const withPass = (current: UserPass | null): Partial<RootState> => ({
   pass: { pass: current, passes: current ? [current] : [], error: null },
 });
 
-function show(current: UserPass | null, bottomInset = 0) {
+/** Shows the sheet over a pass (or none), pulled up unless `collapsed`, as a rider reads it. */
+function show(current: UserPass | null, { bottomInset = 0, collapsed = false } = {}) {
   const handle = createRef<RidePassSheetHandle>();
   const opened: unknown[] = [];
   const insets = { top: 24, left: 0, right: 0, bottom: bottomInset };
@@ -53,6 +54,7 @@ function show(current: UserPass | null, bottomInset = 0) {
       },
     },
   );
+  if (!collapsed) act(() => handle.current?.snapToIndex(1));
   const sheet = () => screen.getByTestId('bottom-sheet');
   return { ...view, handle, opened, sheet };
 }
@@ -66,7 +68,7 @@ describe('geometry', () => {
     [34, 60],
     [0, 60],
   ])('a bottom inset of %i collapses the sheet to %i', (bottom, collapsed) => {
-    const { sheet } = show(null, bottom);
+    const { sheet } = show(null, { bottomInset: bottom, collapsed: true });
     expect(sheet().props.snapPoints).toEqual([collapsed]);
     expect(sheet().props.index).toBe(0);
   });
@@ -131,8 +133,7 @@ describe('reset time', () => {
 
 describe('the offer view', () => {
   it('lists the three lines and opens the passes tab 200 ms after collapsing', () => {
-    const { handle, opened, sheet } = show(null);
-    act(() => handle.current?.snapToIndex(1));
+    const { opened, sheet } = show(null);
     expect(screen.getByTestId('ride-pass-title')).toHaveTextContent('Get Your Pass!');
     for (const line of [
       'One flat price',
@@ -148,6 +149,17 @@ describe('the offer view', () => {
     expect(opened).toEqual([]);
     act(() => jest.advanceTimersByTime(1));
     expect(opened).toEqual([{ tab: 'passes' }]);
+  });
+
+  it('collapsed, only the strip is in reach: the body below the window is hidden until pulled up', () => {
+    const { handle } = show(null, { collapsed: true });
+    expect(screen.getByText('Get Your Pass!')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'View Passes' })).toBeNull();
+    expect(screen.getByTestId('ride-pass-view', { includeHiddenElements: true })).toBeTruthy();
+    act(() => handle.current?.snapToIndex(1));
+    expect(screen.getByRole('button', { name: 'View Passes' })).toBeTruthy();
+    act(() => handle.current?.snapToIndex(0));
+    expect(screen.queryByRole('button', { name: 'View Passes' })).toBeNull();
   });
 
   it('opens nothing once the sheet is gone', () => {

@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
@@ -17,10 +17,11 @@ import { formatTimeRemaining } from '@/store/rules';
 import { selectPassState } from '@/store/selectors';
 import type { LocalizedText } from '@/store/types';
 import { usePass } from '@/store/usePass';
-import { inkOn } from '@/ui/contrast';
 import { DynamicButton } from '@/ui/DynamicButton';
 import { Icon } from '@/ui/Icon';
 import { PassProgress } from '@/ui/PassProgress';
+import { inkOn } from '@/ui/contrast';
+import { outOfReach } from '@/ui/reach';
 import { useAppTheme, withOpacity } from '@/ui/theme';
 import { PassFigure } from '@/wallet/passes/PassFigure';
 
@@ -66,6 +67,8 @@ export const RidePassSheet = forwardRef<RidePassSheetHandle>(function RidePassSh
   // A new array would make the sheet work its positions out again on every drawing of the map,
   // which stops a move in progress.
   const snapPoints = useMemo(() => [COLLAPSED_HEIGHT + inset], [inset]);
+  // Collapsed, the body lies below the window: out of reach until the sheet is pulled up.
+  const [expanded, setExpanded] = useState(false);
 
   useImperativeHandle(
     ref,
@@ -85,6 +88,7 @@ export const RidePassSheet = forwardRef<RidePassSheetHandle>(function RidePassSh
       snapPoints={snapPoints}
       enableDynamicSizing
       enablePanDownToClose={false}
+      onChange={(index) => setExpanded(index > 0)}
       backgroundStyle={{ backgroundColor: colors.background }}
       style={styles.shadow}
       handleStyle={[styles.handle, { backgroundColor: colors.success }]}
@@ -104,7 +108,9 @@ export const RidePassSheet = forwardRef<RidePassSheetHandle>(function RidePassSh
             {title}
           </Text>
         </View>
-        {pass ? <ActivePass /> : <PassOffer onViewPasses={() => sheet.current?.snapToIndex(0)} />}
+        <View {...outOfReach(!expanded)}>
+          {pass ? <ActivePass /> : <PassOffer onViewPasses={() => sheet.current?.snapToIndex(0)} />}
+        </View>
       </BottomSheetView>
     </BottomSheet>
   );
