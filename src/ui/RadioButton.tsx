@@ -18,31 +18,41 @@ export type RadioButtonProps = {
 
 /** A selection ring with an optional label. */
 export function RadioButton({ label, selected = false, onPress, testID = 'radio-button' }: RadioButtonProps) {
-  const { colors } = useAppTheme();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      aria-checked={selected}
       onPress={onPress}
       android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
       style={styles.row}
     >
-      <View
-        testID={`${testID}-ring`}
-        style={[styles.ring, { borderColor: selected ? colors.primary : colors.placeholder }]}
-      >
-        {selected ? (
-          <View
-            testID={`${testID}-disc`}
-            style={[styles.disc, { backgroundColor: colors.primary, borderColor: colors.surface }]}
-          >
-            <Icon name="check" size={12} color={colors.surface} />
-          </View>
-        ) : null}
-      </View>
+      <RadioRing selected={selected} testID={testID} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
+  );
+}
+
+/**
+ * The ring alone, for a row that is itself the radio (an option with a picture and two lines):
+ * a radio inside a radio would be two controls for one choice.
+ */
+export function RadioRing({ selected, testID }: { selected: boolean; testID: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <View
+      testID={`${testID}-ring`}
+      style={[styles.ring, { borderColor: selected ? colors.primary : colors.placeholder }]}
+    >
+      {selected ? (
+        <View
+          testID={`${testID}-disc`}
+          style={[styles.disc, { backgroundColor: colors.primary, borderColor: colors.surface }]}
+        >
+          <Icon name="check" size={12} color={colors.surface} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 

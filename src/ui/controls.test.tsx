@@ -39,6 +39,7 @@ describe('RadioButton', () => {
     renderWithKit(<RadioButton selected={selected} onPress={onPress} />);
     expect(screen.getByTestId('radio-button-ring')).toHaveStyle({ borderColor: colour, width: 20 });
     expect(screen.queryByTestId('radio-button-disc') !== null).toBe(selected);
+    expect(screen.getByRole('radio', { checked: selected })).toBeTruthy();
     fireEvent.press(screen.getByTestId('radio-button'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

@@ -5,6 +5,7 @@ import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { outOfReach } from '@/ui/reach';
+import { SHEET_FRAME } from '@/ui/sheetFrame';
 import { useAppTheme } from '@/ui/theme';
 
 /** What the owner of a sheet may do with it. */
@@ -45,6 +46,7 @@ export const ContentSheet = forwardRef<SheetHandle, ContentSheetProps>(function 
   );
   return (
     <BottomSheet
+      {...SHEET_FRAME}
       ref={sheet}
       index={open ? 0 : -1}
       enableDynamicSizing

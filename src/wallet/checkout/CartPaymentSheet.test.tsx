@@ -29,7 +29,7 @@ const URL = 'http://127.0.0.1:8787/pay/abcdefghijklmnopqrstuvwxyz012345';
 const sheetIndex = () => (screen.queryByTestId('bottom-sheet')?.props.accessibilityState?.expanded ? 0 : -1);
 const panClose = () => fireEvent(screen.getByTestId('bottom-sheet'), 'swipeDown');
 const radioSelected = (id: string) =>
-  screen.getByTestId(`payment-option-${id}`).props.accessibilityState?.selected === true;
+  screen.getByTestId(`payment-option-${id}`).props.accessibilityState?.checked === true;
 
 function setup(options: Parameters<typeof renderWallet>[1] = {}) {
   const view = renderWallet({ overlay: <CartPaymentSheetWrapper /> }, options);
@@ -130,7 +130,7 @@ describe('options', () => {
     add(PASS);
     act(() => jest.advanceTimersByTime(100));
     fireEvent.press(screen.getByTestId('payment-option-wallet'));
-    fireEvent.press(screen.getByTestId('payment-radio-wallet'));
+    fireEvent.press(screen.getByTestId('payment-radio-wallet-ring'));
     expect(radioSelected('wallet')).toBe(false);
     expect(screen.getByTestId('checkout-confirm').props.accessibilityState.disabled).toBe(true);
     expect(screen.getByTestId('payment-option-wallet').props.accessibilityState.disabled).toBe(true);

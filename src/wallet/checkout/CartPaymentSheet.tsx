@@ -18,6 +18,7 @@ import { usePaymentMethods, type PaymentAction, type PaymentOutcome } from '@/st
 import { clearCart } from '@/store/walletSlice';
 import { DynamicButton } from '@/ui/DynamicButton';
 import { windowHeight } from '@/ui/motion';
+import { SHEET_FRAME } from '@/ui/sheetFrame';
 import { useAppTheme } from '@/ui/theme';
 
 import type { PaymentChoice } from './options';
@@ -160,6 +161,7 @@ export function CartPaymentSheet() {
 
   return (
     <BottomSheet
+      {...SHEET_FRAME}
       ref={sheet}
       index={0}
       snapPoints={SNAP_POINTS}

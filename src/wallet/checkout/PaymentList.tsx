@@ -13,7 +13,7 @@ import type { CartItem } from '@/store/types';
 import { CardBrandIcon } from '@/ui/CardBrandIcon';
 import { Divider } from '@/ui/Divider';
 import { Icon } from '@/ui/Icon';
-import { RadioButton } from '@/ui/RadioButton';
+import { RadioRing } from '@/ui/RadioButton';
 import { useAppTheme } from '@/ui/theme';
 
 import { paymentOptions, type PaymentChoice, type PaymentOption } from './options';
@@ -102,14 +102,13 @@ function OptionRow({
     <Pressable
       testID={`payment-option-${option.id}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected, disabled: inert }}
+      aria-checked={selected}
+      accessibilityState={{ disabled: inert }}
       disabled={inert}
       onPress={choose}
       style={[styles.row, unavailable && styles.unavailable]}
     >
-      <View pointerEvents={inert ? 'none' : 'auto'}>
-        <RadioButton selected={selected} onPress={choose} testID={`payment-radio-${option.id}`} />
-      </View>
+      <RadioRing selected={selected} testID={`payment-radio-${option.id}`} />
       <View style={styles.picture}>{picture}</View>
       <View style={styles.texts}>
         <Text variant="titleSmall" numberOfLines={1}>

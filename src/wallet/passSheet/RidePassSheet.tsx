@@ -22,6 +22,7 @@ import { Icon } from '@/ui/Icon';
 import { PassProgress } from '@/ui/PassProgress';
 import { inkOn } from '@/ui/contrast';
 import { outOfReach } from '@/ui/reach';
+import { SHEET_FRAME } from '@/ui/sheetFrame';
 import { useAppTheme, withOpacity } from '@/ui/theme';
 import { PassFigure } from '@/wallet/passes/PassFigure';
 
@@ -83,6 +84,7 @@ export const RidePassSheet = forwardRef<RidePassSheetHandle>(function RidePassSh
   const title = pass ? textOf(pass.passTypeName, rtl) : t('wallet.passes.empty.title');
   return (
     <BottomSheet
+      {...SHEET_FRAME}
       ref={sheet}
       index={0}
       snapPoints={snapPoints}

@@ -9,6 +9,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
+import { useTranslation } from 'react-i18next';
 
 import { direction } from '@/platform/direction';
 import { IS_WEB } from '@/platform/env';
@@ -44,6 +45,7 @@ export type CardSliderProps = {
 
 /** The offers as a paged carousel, one centred at a time. */
 export const CardSlider = memo(function CardSlider({ dataset, onChange }: CardSliderProps) {
+  const { t } = useTranslation();
   const count = dataset?.length ?? 0;
   const rtl = direction.isRTL();
   const frame = { maxOffset: ITEM_SIZE * Math.max(0, count - 1), rtl, web: IS_WEB };
@@ -79,6 +81,9 @@ export const CardSlider = memo(function CardSlider({ dataset, onChange }: CardSl
     <Animated.FlatList
       ref={list}
       testID="pass-slider"
+      // A keyboard reaches the offers the way a finger does: the focused list scrolls by the arrow keys.
+      focusable
+      accessibilityLabel={t('wallet.passes.title')}
       data={dataset}
       keyExtractor={(item) => item.id}
       horizontal
