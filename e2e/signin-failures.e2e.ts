@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { expect, saveScreenshot, test } from './fixtures';
 
 const LANGUAGES = [
@@ -11,30 +11,6 @@ const LANGUAGES = [
 // The seed's new rider on the one-time-code path, with its fixed code.
 const NUMBER = '1000000001';
 const CODE = '123456';
-
-/** Waits until two consecutive frames agree, so no fade is caught half-way. */
-async function settled(page: Page) {
-  let previous = await page.screenshot();
-  for (let attempt = 0; attempt < 30; attempt += 1) {
-    const next = await page.screenshot();
-    if (next.equals(previous)) return;
-    previous = next;
-  }
-}
-
-/** Fails on a serious or critical finding of axe-core on what the page shows once it has settled. */
-async function expectAccessible(page: Page, screen: string) {
-  await settled(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
-      screen,
-      rule: v.id,
-      nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.html.slice(0, 400)} ${n.failureSummary ?? ''}`),
-    }));
-  expect(grave).toEqual([]);
-}
 
 async function toNumberStep(page: Page) {
   await expect(page.getByTestId('route-Onboarding')).toBeVisible();
