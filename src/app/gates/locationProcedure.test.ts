@@ -70,6 +70,8 @@ describe('withTimeout', () => {
     await jest.advanceTimersByTimeAsync(4999);
     settle('late');
     expect(await race).toBe('late');
+    // The decided race leaves no timer behind (one would keep a test worker from exiting).
+    expect(jest.getTimerCount()).toBe(0);
 
     const slow = withTimeout(hang<string>(), 5000, 'fallback');
     await jest.advanceTimersByTimeAsync(5000);
@@ -78,6 +80,7 @@ describe('withTimeout', () => {
 
   it('fails with a task that fails first', async () => {
     await expect(withTimeout(Promise.reject(new Error('boom')), 5000, 'x')).rejects.toThrow('boom');
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

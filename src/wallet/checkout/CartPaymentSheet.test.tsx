@@ -296,6 +296,21 @@ describe('Confirm', () => {
     expect(payments).toEqual(expected);
   });
 
+  it('a close the sheet reports leaves no fallback waiting behind it', async () => {
+    jest.useFakeTimers();
+    const { add, payments } = setup({ account: { ...RIDER, balance: 100000 } });
+    add(PASS);
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(screen.getByTestId('payment-option-wallet'));
+    fireEvent.press(screen.getByTestId('checkout-confirm'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(payments).toHaveLength(1);
+    expect(sheetIndex()).toBe(-1);
+    // A second on, the press and the sheet have settled, and nothing waits for a close that came.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('a second Confirm, or another option, while a request runs sends nothing', async () => {
     const held = deferred();
     const { add, sent, payments } = setup({

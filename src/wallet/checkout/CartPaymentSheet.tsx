@@ -83,9 +83,13 @@ export function CartPaymentSheet() {
   // The route an outcome opens, once the sheet has closed: a navigation during the closing lays the
   // screen out again, which could stop the sheet short or send it back open over the result.
   const afterClose = useRef<(() => void) | null>(null);
+  const closeFallback = useRef<ReturnType<typeof setTimeout> | null>(null);
   const runAfterClose = useCallback(() => {
     const go = afterClose.current;
     afterClose.current = null;
+    // The close came: its fallback has nothing left to do.
+    if (closeFallback.current) clearTimeout(closeFallback.current);
+    closeFallback.current = null;
     go?.();
   }, []);
 
@@ -123,11 +127,13 @@ export function CartPaymentSheet() {
       return;
     }
     afterClose.current = go;
-    close();
-    // Should the sheet never report its close, the rider still reaches the result.
-    setTimeout(() => {
+    // Should the sheet never report its close, the rider still reaches the result. (Set before the
+    // close, which the sheet may report at once.)
+    closeFallback.current = setTimeout(() => {
+      closeFallback.current = null;
       if (afterClose.current === go) runAfterClose();
     }, CLOSE_FALLBACK_MS);
+    close();
   };
 
   const handleBuyBundle = async () => {
