@@ -15,3 +15,8 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
     dispatchEvent: () => false,
   });
 }
+
+// The tests render through react-test-renderer (under the testing library), which React calls
+// deprecated outside React Native's test environment: the web project renders react-native-web
+// through the same library.
+globalThis.IS_REACT_NATIVE_TEST_ENVIRONMENT = true;

@@ -15,3 +15,12 @@ beforeEach(() => require('./mocks/expo-camera').cameraMock.reset());
 jest.mock('@rnmapbox/maps', () => require('./mocks/rnmapbox-maps'));
 jest.mock('@gorhom/bottom-sheet', () => require('./mocks/bottom-sheet'));
 jest.mock('react-native-webview', () => require('./mocks/react-native-webview'));
+
+// The app loads its icon font before the first screen; so does every test file of the phone, or the
+// first glyph drawn loads the font itself and draws again after the test has moved on, outside act().
+beforeAll(async () => {
+  if (typeof document !== 'undefined') return;
+  const { loadAsync } = require('expo-font');
+  const { ICON_FONT } = require('@/ui/Icon');
+  await loadAsync(ICON_FONT);
+});

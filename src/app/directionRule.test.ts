@@ -56,11 +56,14 @@ describe('the direction rule', () => {
 
   it('goes on in the current direction when the restart did not bring the forced one', () => {
     // The run after the restart: still left-to-right, and the note says rtl was asked for.
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const direction = fakeDirection(false, 'rtl');
     const memo: DirectionMemo = { asked: null };
     expect(run([locale('ar', 'rtl')], direction.api, memo)).toBe('went-on');
     expect(run([locale('ar', 'rtl')], direction.api, memo)).toBe('went-on');
     expect(direction.calls).toEqual(['note:null']);
+    expect(warned.mock.calls).toEqual([['Layout direction not applied after a restart; going on in', 'ltr']]);
+    warned.mockRestore();
   });
 
   it('clears the note once the forced direction has taken effect', () => {

@@ -111,6 +111,7 @@ describe('operations against the emulator', () => {
   });
 
   it('refuses a start without a signed-in user before anything is sent', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { nav } = navigation();
     const { result, alerts } = renderOperationHook(() => useRideMutations({ navigation: nav }), {
       services: services(),
@@ -122,5 +123,9 @@ describe('operations against the emulator', () => {
       ]),
     );
     expect(openRideId(TEST_RIDERS.registeredRider.uid)).toBeUndefined();
+    expect(logged).toHaveBeenCalledWith(
+      'startVrim onError',
+      expect.objectContaining({ message: expect.stringMatching(/no user logged in/i) }),
+    );
   });
 });

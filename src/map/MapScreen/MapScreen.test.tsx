@@ -37,7 +37,11 @@ const RIDE: Ride = {
   waypoints: [{ latitude: 30.0444, longitude: 31.2357 }],
 };
 
-function renderMap(options: MapHarnessOptions & { iotCode?: string } = {}) {
+/**
+ * Renders the map screen and lets its listeners deliver their first snapshots, as they do once the
+ * map is up: what a test then changes is not overwritten later, outside act().
+ */
+async function renderMap(options: MapHarnessOptions & { iotCode?: string } = {}) {
   let params: { iotCode?: string } | undefined = options.iotCode ? { iotCode: options.iotCode } : undefined;
   const view = renderMapView(
     (navigation) => (
@@ -49,6 +53,7 @@ function renderMap(options: MapHarnessOptions & { iotCode?: string } = {}) {
     params = { iotCode };
     view.rerenderWith({});
   };
+  await act(async () => {});
   return { ...view, setIotCode };
 }
 
@@ -63,7 +68,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('map screen opening', () => {
   it('sends "announce" and asks for notifications once, however often it renders', async () => {
-    const { services, rerenderWith } = renderMap();
+    const { services, rerenderWith } = await renderMap();
     rerenderWith({ account: { ...RIDER, balance: 14000 } });
     rerenderWith({ account: { ...RIDER, balance: 13000 } });
     await waitFor(() => expect(services.push.messaging.requestPermission).toHaveBeenCalledTimes(1));
@@ -71,8 +76,8 @@ describe('map screen opening', () => {
     expect(services.inAppMessaging.triggerEvent).toHaveBeenCalledWith('announce');
   });
 
-  it('tells the support chat who the rider is and on which device', () => {
-    const { services } = renderMap({ account: { ...RIDER, avatar: 'http://x/a.png' } });
+  it('tells the support chat who the rider is and on which device', async () => {
+    const { services } = await renderMap({ account: { ...RIDER, avatar: 'http://x/a.png' } });
     expect(services.support.identify).toHaveBeenCalledWith('rider-1', {
       name: 'Nour',
       email: 'nour@example.com',
@@ -82,10 +87,10 @@ describe('map screen opening', () => {
     });
   });
 
-  it('opens the start-ride screen once per new vehicle code', () => {
+  it('opens the start-ride screen once per new vehicle code', async () => {
     jest.useFakeTimers();
     try {
-      const { navigation, setIotCode } = renderMap({ iotCode: 'AB12' });
+      const { navigation, setIotCode } = await renderMap({ iotCode: 'AB12' });
       act(() => jest.runOnlyPendingTimers());
       setIotCode('AB12');
       act(() => jest.runOnlyPendingTimers());
@@ -102,7 +107,7 @@ describe('map screen opening', () => {
 
 describe('the update alert', () => {
   it('links to the store page when an update is required', async () => {
-    const { alerts } = renderMap({ app: { isUpdateRequired: true } });
+    const { alerts } = await renderMap({ app: { isUpdateRequired: true } });
     await waitFor(() =>
       expect(alerts()).toContainEqual(
         expect.objectContaining({
@@ -118,15 +123,15 @@ describe('the update alert', () => {
   it('is not posted when the store lookup fails', async () => {
     const services = fakeMapServices();
     services.storeVersion.getStoreUrl.mockRejectedValue(new Error('offline'));
-    const { alerts } = renderMap({ services, app: { isUpdateRequired: true } });
+    const { alerts } = await renderMap({ services, app: { isUpdateRequired: true } });
     await waitFor(() => expect(console.warn).toHaveBeenCalledWith('Store page lookup failed:', 'offline'));
     expect(alerts().map((alert) => alert.title)).not.toContain('update.title');
   });
 });
 
 describe('during a reservation', () => {
-  it('shows no zone markers and draws no vehicles', () => {
-    const { store } = renderMap({
+  it('shows no zone markers and draws no vehicles', async () => {
+    const { store } = await renderMap({
       preloadedState: { vehicles: { vehicles: [VEHICLE], vehicle: null, status: 'idle', error: null } },
     });
     const source = (id: string) => screen.UNSAFE_queryAllByProps({ id })[0];
@@ -141,8 +146,8 @@ describe('during a reservation', () => {
 });
 
 describe('map taps', () => {
-  it('clear the selected vehicle and the reservation request', () => {
-    const { store } = renderMap();
+  it('clear the selected vehicle and the reservation request', async () => {
+    const { store } = await renderMap();
     act(() => {
       store.dispatch(setVehicle(VEHICLE));
     });
@@ -151,8 +156,8 @@ describe('map taps', () => {
     expect(state(store).reservation.request).toBeNull();
   });
 
-  it('change nothing while a reservation is active', () => {
-    const { store } = renderMap();
+  it('change nothing while a reservation is active', async () => {
+    const { store } = await renderMap();
     act(() => {
       store.dispatch(setVehicle(VEHICLE));
       store.dispatch(reservationFetchLoaded(RESERVATION));
@@ -162,14 +167,21 @@ describe('map taps', () => {
   });
 });
 
+// A ride on the map runs its stopwatch by the second: the clock stands still unless a test moves it.
+const withRideClock = () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+};
+
 describe('the main button opens', () => {
+  withRideClock();
   it.each([
     ['End: the end-ride screen once the guides were seen', true, RIDE, 'EndRide'],
     ['End: the end guide while guideSeen is unset', undefined, RIDE, 'EndGuide'],
     ['Scan: the start-ride screen once the guides were seen', true, null, 'StartRide'],
     ['Scan: the start guide while guideSeen is unset', undefined, null, 'StartGuide'],
   ])('%s', async (_, guideSeen, ride, route) => {
-    const { store, navigation } = renderMap({ account: { ...RIDER, guideSeen } });
+    const { store, navigation } = await renderMap({ account: { ...RIDER, guideSeen } });
     act(() => {
       store.dispatch(rideFetchLoaded(ride ? [ride] : []));
     });
@@ -178,7 +190,7 @@ describe('the main button opens', () => {
   });
 
   it('Scan clears the selected vehicle first', async () => {
-    const { store, navigation } = renderMap();
+    const { store, navigation } = await renderMap();
     act(() => {
       store.dispatch(setVehicle(VEHICLE));
     });
@@ -189,12 +201,13 @@ describe('the main button opens', () => {
 });
 
 describe('the bottom bar during a ride', () => {
+  withRideClock();
   it.each([
     ['started', 'button.end_ride', true],
     ['idle', 'button.cancel_ride', false],
     ['pending', 'button.end_ride', false],
-  ] as const)('a %s ride shows %s, the lock button only while started', (status, text, lock) => {
-    const { store } = renderMap();
+  ] as const)('a %s ride shows %s, the lock button only while started', async (status, text, lock) => {
+    const { store } = await renderMap();
     act(() => {
       store.dispatch(rideFetchLoaded([{ ...RIDE, status }]));
     });
@@ -203,7 +216,7 @@ describe('the bottom bar during a ride', () => {
   });
 
   it('the lock button resumes the ride with its vehicle id', async () => {
-    const { store, sent } = renderMap();
+    const { store, sent } = await renderMap();
     act(() => {
       store.dispatch(rideFetchLoaded([RIDE]));
     });
@@ -213,7 +226,7 @@ describe('the bottom bar during a ride', () => {
   });
 
   it('Cancel cancels the idle ride by its id', async () => {
-    const { store, sent } = renderMap();
+    const { store, sent } = await renderMap();
     act(() => {
       store.dispatch(rideFetchLoaded([{ ...RIDE, status: 'idle' }]));
     });

@@ -1,4 +1,4 @@
-import { fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { i18n } from '@/i18n';
 import { arrayRemove } from '@/platform/db/types';
@@ -43,7 +43,7 @@ describe('the side menu', () => {
     await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByTestId('logout-button'));
     expect(logout).toHaveBeenCalledTimes(1);
-    finish();
+    await act(async () => finish());
   });
 });
 

@@ -22,9 +22,15 @@ function rest(offset: number) {
       layoutMeasurement: { width: WIDTH, height: 100 },
     },
   });
+  // The list draws the slides around the new position in a batch a moment later.
+  act(() => jest.runOnlyPendingTimers());
 }
 
 describe('Slider', () => {
+  // The list's batches run on the clock: a fake one, moved by the tests, keeps them inside act().
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('nextSlide on step 2 of 5 moves to the third slide and reports 3', () => {
     const ref = createRef<SliderHandle>();
     const onChange = jest.fn();

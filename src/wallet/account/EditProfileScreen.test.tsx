@@ -67,6 +67,11 @@ describe('save rule', () => {
 });
 
 describe('EditProfileScreen', () => {
+  // The avatar list draws its cells in batches on the clock once the avatars arrive: on a fake
+  // clock, which the waits move, those batches stay inside act().
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('is disabled untouched, and a new avatar alone saves it with the unchanged names', async () => {
     const view = setup();
     await listed();
