@@ -3,6 +3,11 @@
  * live query on one zone's available vehicles over its own WebSocket. Each write changes one
  * vehicle of that zone; the time from the write to its arrival is taken at every client.
  *
+ * Then the cost of one vehicle write under many listeners: riders holding 500 listeners each (one
+ * rider, then ten) on ten blocks of 100 vehicles, without a limit, then on each block's 20 fullest
+ * batteries (ordered, with a limit). Each write changes a battery level in one block, which a
+ * tenth of the listeners see, so vehicles enter, move in and leave the limited results.
+ *
  *   npm run bench:emulator
  */
 import fs from 'node:fs';
@@ -18,6 +23,8 @@ import { startEmulator } from '../src/server';
 
 const VEHICLES = 10_000;
 const ZONES = 10;
+/** Blocks of 100 vehicles, which the write-cost rows listen on. */
+const BLOCKS = 100;
 const CLIENTS = 50;
 const WRITES = 300;
 const WARMUP = 20;
@@ -33,6 +40,7 @@ function seedFile(): string {
       latitude: 30 + (i % 100) / 1000,
       longitude: 31 + Math.floor(i / 100) / 1000,
       zone: `Z${i % ZONES}`,
+      block: i % BLOCKS,
       available: true,
       enabled: true,
     };
@@ -44,6 +52,83 @@ function seedFile(): string {
 
 const quantile = (sorted: number[], q: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] as number;
+
+/** Listeners one rider's connection holds in the write-cost rows (the channel's cap per connection). */
+const LISTENERS_PER_RIDER = 500;
+const LISTENER_WRITES = 30;
+const LIMIT = 20;
+
+let stamp = 0;
+
+/** A WebSocket client that counts the frames it gets. */
+async function openClient(url: string, token: string) {
+  const ws = new WebSocket(`${url.replace('http', 'ws')}/ws`, { perMessageDeflate: false });
+  await new Promise((resolve, reject) => {
+    ws.once('open', resolve);
+    ws.once('error', reject);
+  });
+  const client = { ws, snapshots: 0, errors: 0 };
+  ws.on('message', (raw) => {
+    const t = (JSON.parse(String(raw)) as { t: string }).t;
+    if (t === 'snap') client.snapshots += 1;
+    if (t === 'error') client.errors += 1;
+  });
+  ws.send(JSON.stringify({ op: 'auth', rid: 1, token }));
+  return client;
+}
+
+/**
+ * How long one vehicle write keeps the process busy (matching, diffing and sending to every
+ * listener) while `riders` riders hold 500 listeners each, with or without a limit.
+ */
+async function writeCost(
+  emulator: Awaited<ReturnType<typeof startEmulator>>,
+  riders: number,
+  limited: boolean,
+): Promise<{ median: number; p99: number }> {
+  const { db, auth } = cloudOf(emulator.ctx);
+  const clients = [];
+  for (let r = 0; r < riders; r++) {
+    const uid = `listener-${limited ? 'l' : 'u'}-${riders}-${r}`;
+    const { idToken } = await auth.signInWithCustomToken(await auth.createCustomToken(uid));
+    const client = await openClient(emulator.url, idToken as string);
+    for (let i = 0; i < LISTENERS_PER_RIDER; i++) {
+      const block = { field: 'block', op: '==', value: i % 10 };
+      const query = limited
+        ? {
+            collection: 'vehicles',
+            where: [block],
+            orderBy: [{ field: 'batPercent', direction: 'desc' }],
+            limit: LIMIT,
+          }
+        : { collection: 'vehicles', where: [block] };
+      client.ws.send(JSON.stringify({ op: 'listenQuery', rid: 2 + i, query }));
+      // One first snapshot at a time: a burst of them would pass the channel's unsent-output bound.
+      while (client.snapshots + client.errors <= i) await new Promise((r) => setImmediate(r));
+    }
+    clients.push(client);
+  }
+
+  const refused = clients.reduce((n, c) => n + c.errors, 0);
+  if (refused > 0) throw new Error(`${refused} listeners were refused`);
+
+  // The same writes for every row: vehicles of one zone, battery levels from a fixed sequence.
+  let seed = 7;
+  const next = () => (seed = (seed * 48271) % 2147483647);
+  const times: number[] = [];
+  for (let w = 0; w < LISTENER_WRITES + 5; w++) {
+    const vehicle = `vehicles/v${String((next() % (VEHICLES / BLOCKS)) * BLOCKS).padStart(5, '0')}`;
+    const start = performance.now();
+    // The stamp makes every write a change, though an earlier row wrote the same battery level.
+    db.update(vehicle, { batPercent: next() % 100, stamp: (stamp += 1) });
+    if (w >= 5) times.push(performance.now() - start);
+    // The clients read what the write sent before the next one.
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  for (const c of clients) c.ws.close();
+  times.sort((a, b) => a - b);
+  return { median: quantile(times, 0.5), p99: quantile(times, 0.99) };
+}
 
 async function main(): Promise<void> {
   const emulator = await startEmulator({ port: 0, seedFile: seedFile(), webRoot: '/nonexistent' }, true);
@@ -123,6 +208,19 @@ async function main(): Promise<void> {
   console.log(`write -> delivery max:    ${(latencies[latencies.length - 1] as number).toFixed(2)} ms`);
 
   for (const ws of clients) ws.close();
+
+  console.log(
+    `\none vehicle write with riders of ${LISTENERS_PER_RIDER} listeners each (${LISTENER_WRITES} writes):`,
+  );
+  console.log('listeners | without limit: median  p99 | limit ' + LIMIT + ': median  p99 | ratio (median)');
+  for (const riders of [1, 10]) {
+    const plain = await writeCost(emulator, riders, false);
+    const limited = await writeCost(emulator, riders, true);
+    const ms = (v: number) => `${v.toFixed(2)} ms`.padStart(9);
+    console.log(
+      `${String(riders * LISTENERS_PER_RIDER).padStart(9)} | ${ms(plain.median)} ${ms(plain.p99)} | ${ms(limited.median)} ${ms(limited.p99)} | ${(limited.median / plain.median).toFixed(1)}x`,
+    );
+  }
   await emulator.close();
 }
 

@@ -4,7 +4,7 @@ import { ESCAPED } from '../guard';
 import { startEmulator, type Emulator } from '../server';
 import { spawnEmulator } from '../spawned';
 import { cloudOf } from '.';
-import { CLOSE_TOO_SLOW } from './live';
+import { CLOSE_TOO_SLOW, MAX_LISTENERS, MAX_LISTENERS_PER_RIDER } from './live';
 
 const deep = (n: number) => '['.repeat(n) + ']'.repeat(n);
 
@@ -152,6 +152,58 @@ describe('live channel connections', () => {
     await new Promise((resolve) => dead.ws.once('close', resolve));
     expect(alive.ws.readyState).toBe(WebSocket.OPEN);
     alive.ws.close();
+  });
+});
+
+describe('listeners of one rider', () => {
+  let emulator: Emulator;
+  beforeAll(async () => {
+    emulator = await startEmulator({ port: 0, webRoot: '/nonexistent' }, true);
+  });
+  afterAll(() => emulator.close());
+
+  const tokenOf = async (uid: string) => {
+    const { auth } = cloudOf(emulator.ctx);
+    return (await auth.signInWithCustomToken(await auth.createCustomToken(uid))).idToken as string;
+  };
+
+  /** A connection signed in as the rider, holding `count` listeners on her account. */
+  async function tab(token: string, count: number) {
+    const c = await connect(emulator.url);
+    c.ws.send(JSON.stringify({ rid: 1, op: 'auth', token }));
+    await c.next((f) => f.rid === 1);
+    for (let i = 0; i < count; i++)
+      c.ws.send(JSON.stringify({ rid: 10 + i, op: 'listenDoc', path: 'zones/downtown' }));
+    if (count > 0) await c.next((f) => f.rid === 9 + count);
+    return c;
+  }
+
+  const listen = async (c: Client, rid: number) => {
+    c.ws.send(JSON.stringify({ rid, op: 'listenDoc', path: 'zones/downtown' }));
+    return c.next((f) => f.rid === rid);
+  };
+
+  it('are bounded across connections, with room for three full tabs', async () => {
+    expect(MAX_LISTENERS_PER_RIDER).toBe(3 * MAX_LISTENERS);
+    const token = await tokenOf('many-tabs');
+    const tabs: Client[] = [];
+    for (let i = 0; i < MAX_LISTENERS_PER_RIDER / MAX_LISTENERS; i++)
+      tabs.push(await tab(token, MAX_LISTENERS));
+    expect(tabs.flatMap((t) => t.frames).filter((f) => f.t === 'error')).toEqual([]);
+    const fourth = await tab(token, 0);
+    expect(await listen(fourth, 2)).toMatchObject({ t: 'error', code: 'resource-exhausted' });
+    // Another rider is not held back, and a closed listener (or tab) gives its room back.
+    expect(await listen(await tab(await tokenOf('other-rider'), 0), 2)).toMatchObject({ t: 'doc' });
+    tabs[0]!.ws.send(JSON.stringify({ rid: 10, op: 'unlisten' }));
+    expect(await listen(fourth, 3)).toMatchObject({ t: 'doc' });
+    tabs[1]!.ws.close();
+    await new Promise((resolve) => tabs[1]!.ws.once('close', resolve));
+    // The server learns of the close a moment after the client: ask until it has.
+    const fifth = await tab(token, 0);
+    let answer;
+    for (let rid = 2; rid < 100 && answer?.t !== 'doc'; rid++) answer = await listen(fifth, rid);
+    expect(answer).toMatchObject({ t: 'doc' });
+    for (const c of [...tabs, fourth, fifth]) c.ws.close();
   });
 });
 

@@ -32,6 +32,8 @@ import type { Messaging } from './messaging';
 export const MAX_FRAME = 1024 * 1024;
 /** Live listeners (document and query) one connection may hold open. */
 export const MAX_LISTENERS = 500;
+/** Live listeners one rider may hold across connections: three open tabs, each at the connection's cap. */
+export const MAX_LISTENERS_PER_RIDER = 3 * MAX_LISTENERS;
 /** Frames of one connection taken but not yet answered. */
 export const MAX_PENDING = 1000;
 /** Output a connection may leave unsent (a client that stopped reading) before it is closed. */
@@ -62,6 +64,8 @@ type Services = {
   messaging: Messaging;
   log: EmulatorContext['log'];
   limits: LiveLimits;
+  /** Listeners open per rider, over all connections. */
+  riderListeners: Map<string, number>;
 };
 
 const wireDoc = (path: string, id: string, data: Record<string, unknown> | undefined): WireDoc =>
@@ -142,11 +146,12 @@ export function readFrame(text: string): { frame: ClientFrame } | { rid?: number
 
 /** One client connection. */
 function openConnection(socket: WebSocket, services: Services) {
-  const { db, auth, messaging, log, limits } = services;
+  const { db, auth, messaging, log, limits, riderListeners } = services;
   let claims: IdTokenClaims | null = null;
   /** Stands for a signed-out client where the device tokens it holds are counted. */
   const connection = `connection:${randomBytes(9).toString('base64url')}`;
-  const listeners = new Map<number, { close: () => void; recheck: () => void }>();
+  /** Open listeners by request id, each counted against the rider it was opened for. */
+  const listeners = new Map<number, { close: () => void; recheck: () => void; uid: string }>();
   let queue = Promise.resolve();
   /** Frames taken but not yet answered. */
   let pending = 0;
@@ -195,13 +200,31 @@ function openConnection(socket: WebSocket, services: Services) {
     return signedIn();
   };
 
+  /** The rider a listener opened now counts for (the rules let only signed-in riders listen). */
+  const uidOf = () => claims?.uid ?? '';
+
   const deny = (): never => {
     throw new ChannelError('permission-denied', 'Missing or insufficient permissions.');
   };
 
+  const countFor = (uid: string, delta: number) => {
+    const n = (riderListeners.get(uid) ?? 0) + delta;
+    if (n > 0) riderListeners.set(uid, n);
+    else riderListeners.delete(uid);
+  };
+
   const closeListener = (rid: number) => {
-    listeners.get(rid)?.close();
+    const l = listeners.get(rid);
+    if (!l) return;
     listeners.delete(rid);
+    countFor(l.uid, -1);
+    l.close();
+  };
+
+  /** Takes a listener's place: once the rules let it open, it counts for its rider until it closes. */
+  const addListener = (rid: number, uid: string, close: () => void, recheck: () => void) => {
+    listeners.set(rid, { close, recheck, uid });
+    countFor(uid, 1);
   };
 
   /** A listener whose reader lost the right to read ends with an error answer. */
@@ -222,12 +245,14 @@ function openConnection(socket: WebSocket, services: Services) {
       }
       send({ t: 'doc', rid, doc: wireDoc(full, id, data) });
     };
-    listeners.set(rid, {
-      close: () => close(),
-      recheck: () => {
+    addListener(
+      rid,
+      uidOf(),
+      () => close(),
+      () => {
         if (!canRead(signedIn(), full, db.get(full))) denyListener(rid);
       },
-    });
+    );
     close = db.listenDoc(full, (e) => onChange(e.data));
   };
 
@@ -235,12 +260,14 @@ function openConnection(socket: WebSocket, services: Services) {
     const spec = toSpec(query);
     if (!canQuery(caller(), spec)) deny();
     let close = () => {};
-    listeners.set(rid, {
-      close: () => close(),
-      recheck: () => {
+    addListener(
+      rid,
+      uidOf(),
+      () => close(),
+      () => {
         if (!canQuery(signedIn(), spec)) denyListener(rid);
       },
-    });
+    );
     close = db.listenQuery(spec, (e) =>
       send({ t: 'snap', rid, changes: e.changes.map(wireChange), size: e.size }),
     );
@@ -279,6 +306,8 @@ function openConnection(socket: WebSocket, services: Services) {
         if (listeners.has(rid)) throw new ChannelError('invalid-argument', 'request id in use');
         if (listeners.size >= MAX_LISTENERS)
           throw new ChannelError('resource-exhausted', 'too many listeners');
+        if (claims && (riderListeners.get(claims.uid) ?? 0) >= MAX_LISTENERS_PER_RIDER)
+          throw new ChannelError('resource-exhausted', 'too many listeners for this rider');
         if (frame.op === 'listenDoc') openDocListener(rid, frame.path);
         else openQueryListener(rid, frame.query);
         return;
@@ -392,11 +421,12 @@ function limitsOf(flags: Record<string, string>): LiveLimits {
 export function registerLiveChannel(
   app: FastifyInstance,
   ctx: EmulatorContext,
-  services: Omit<Services, 'limits'>,
+  services: Omit<Services, 'limits' | 'riderListeners'>,
 ): void {
   const limits = limitsOf(ctx.options.flags);
+  const riderListeners = new Map<string, number>();
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME, perMessageDeflate: false });
-  wss.on('connection', (socket) => openConnection(socket, { ...services, limits }));
+  wss.on('connection', (socket) => openConnection(socket, { ...services, limits, riderListeners }));
   app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     // A client that resets the connection mid-upgrade must not raise an unhandled error.
     socket.on('error', () => socket.destroy());

@@ -220,4 +220,88 @@ describe('live queries', () => {
     store.update('v/1', { a: 1 });
     expect(seen).toHaveLength(1);
   });
+
+  /** A small deterministic generator (mulberry32), so a failing case can be run again as it was. */
+  const generator = (seed: number) => () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = seed;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+
+  const LIMITED: [string, Omit<QuerySpec, 'collection'>][] = [
+    ['ascending, limit 3', { orderBy: [{ field: 't' }], limit: 3 }],
+    ['descending, limit 5', { orderBy: [{ field: 't', direction: 'desc' }], limit: 5 }],
+    [
+      'a filter and two orderings',
+      {
+        where: [{ field: 'on', op: '==', value: true }],
+        orderBy: [{ field: 'g' }, { field: 't', direction: 'desc' }],
+        limit: 4,
+      },
+    ],
+    ['an inequality filter', { where: [{ field: 't', op: '>=', value: 20 }], limit: 3 }],
+    ['a cursor', { orderBy: [{ field: 't' }], startAfter: [30], limit: 3 }],
+    ['a cursor, descending', { orderBy: [{ field: 't', direction: 'desc' }], startAfter: [60], limit: 2 }],
+    ['limit 1', { orderBy: [{ field: 'g', direction: 'desc' }], limit: 1 }],
+    ['by id only, limit 6', { limit: 6 }],
+    ['a limit above the documents', { where: [{ field: 'g', op: 'in', value: [1, 2] }], limit: 50 }],
+    ['limit 0', { orderBy: [{ field: 't' }], limit: 0 }],
+  ];
+
+  it.each(LIMITED)(
+    'with %s, keeps the result a full run of the query gives, over random writes',
+    (_name, query) => {
+      const random = generator(42);
+      const int = (n: number) => Math.floor(random() * n);
+      /** Field values of several kinds, and sometimes none, so documents enter and leave the filters. */
+      const value = () => [int(100), int(100), int(100), `${int(100)}`, null, undefined][int(6)];
+      const fields = () => {
+        const data: Record<string, unknown> = {};
+        for (const [field, v] of [
+          ['t', value()],
+          ['g', int(4)],
+          ['on', random() < 0.7],
+        ] as const)
+          if (v !== undefined && random() < 0.9) data[field] = v;
+        return data;
+      };
+      const store = createDocStore();
+      const docs: Record<string, Record<string, unknown>> = {};
+      for (let i = 0; i < 25; i++) docs[`p/d${i}`] = fields();
+      store.load(docs);
+      const spec: QuerySpec = { collection: 'p', ...query };
+      // The client's view, rebuilt from the changes alone; a second listener shares the index.
+      const list: { id: string; data: unknown }[] = [];
+      let size = -1;
+      store.listenQuery(spec, (e) => {
+        for (const c of e.changes) {
+          if (c.oldIndex >= 0) list.splice(c.oldIndex, 1);
+          if (c.newIndex >= 0) list.splice(c.newIndex, 0, { id: c.doc.id, data: c.doc.data });
+        }
+        size = e.size;
+      });
+      const other = store.listenQuery({ ...spec, limit: 2 }, () => {});
+      const path = () => `p/d${int(30)}`;
+      for (let step = 0; step < 400; step++) {
+        const roll = random();
+        if (roll < 0.45) store.set(path(), fields());
+        else if (roll < 0.7) store.set(path(), fields(), { merge: true });
+        else if (roll < 0.85) store.delete(path());
+        else
+          store.batch(
+            Array.from({ length: 1 + int(4) }, () =>
+              random() < 0.3
+                ? { kind: 'delete' as const, path: path() }
+                : { kind: 'set' as const, path: path(), data: fields() },
+            ),
+          );
+        if (step === 200) other();
+        const expected = store.query(spec).map((d) => ({ id: d.id, data: d.data }));
+        expect([step, list]).toEqual([step, expected]);
+        expect(size).toBe(expected.length);
+      }
+    },
+  );
 });

@@ -34,7 +34,16 @@ type QueryListener = {
   /** The current result, in query order. */
   result: Entry[];
   onSnapshot: (event: QuerySnapshotEvent) => void;
+  /** With a limit: the documents that pass the query's filters, in its order, to take the next one from. */
+  index?: OrderedIndex;
 };
+
+/**
+ * The documents of a collection that pass a set of filters, in one order: what the hosted
+ * database's composite index gives a query with a limit. Shared by the limited listeners of the
+ * same filters and ordering, and kept up to date write by write.
+ */
+type OrderedIndex = { key: string; q: CompiledQuery; entries: Entry[]; listeners: number };
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -69,6 +78,7 @@ const toStored = (e: Entry): StoredDoc => ({ id: e.id, path: e.path, data: e.dat
 export function createDocStore(): MemoryDocStore {
   const collections = new Map<string, Map<string, Entry>>();
   const queryListeners = new Map<string, Set<QueryListener>>();
+  const indexes = new Map<string, Map<string, OrderedIndex>>();
   const docListeners = new Map<string, Set<(event: DocEvent) => void>>();
 
   const entryOf = (path: string): Entry | undefined => {
@@ -76,72 +86,160 @@ export function createDocStore(): MemoryDocStore {
     return collections.get(collection)?.get(id);
   };
 
-  /** Where `e` goes in `list`, which is sorted in the query's order. */
-  const binaryIndex = (l: QueryListener, e: Entry, list: Entry[] = l.result): number => {
+  /** Where `e` goes in `list`, which is sorted in the query's order: the first place not before it. */
+  const lowerBound = (q: CompiledQuery, e: Entry, list: Entry[]): number => {
     let lo = 0;
     let hi = list.length;
-    const doc = toStored(e);
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
-      if (l.q.compare(toStored(list[mid] as Entry), doc) < 0) lo = mid + 1;
+      if (q.compare(list[mid] as Entry, e) < 0) lo = mid + 1;
       else hi = mid;
     }
     return lo;
   };
 
+  /** The first place in `list` after `e`. */
+  const upperBound = (q: CompiledQuery, e: Entry, list: Entry[]): number => {
+    let lo = 0;
+    let hi = list.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (q.compare(list[mid] as Entry, e) <= 0) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo;
+  };
+
+  /** Where a version of a document stands in a sorted list that holds it; -1 when it is not there. */
+  const placeOf = (q: CompiledQuery, e: Entry, list: Entry[]): number => {
+    const at = lowerBound(q, e, list);
+    if (list[at]?.id === e.id) return at;
+    // The list always holds the very version it sorted in; a search by id is only a safety net.
+    return list.findIndex((r) => r.id === e.id);
+  };
+
   /** Whether a version of a document passes the query's filters and cursor (limit aside). */
-  const passes = (l: QueryListener, e: Entry | undefined): boolean =>
-    !!e && l.q.matches(toStored(e)) && l.q.afterCursor(toStored(e));
+  const passes = (l: QueryListener, e: Entry | undefined): e is Entry =>
+    !!e && l.q.matches(e) && l.q.afterCursor(e);
 
   /** Changes of a query without a limit follow from the one document alone. */
   const diffOne = (l: QueryListener, before: Entry | undefined, after: Entry | undefined): QueryChange[] => {
-    const id = (before ?? after)?.id as string;
     // Without a limit the result is exactly the matching documents, so a miss needs no search.
-    const wasIn = passes(l, before);
-    const oldIndex = wasIn ? l.result.findIndex((r) => r.id === id) : -1;
+    const oldIndex = passes(l, before) ? placeOf(l.q, before, l.result) : -1;
     const inNow = passes(l, after);
     if (oldIndex < 0 && !inNow) return [];
-    if (oldIndex >= 0 && inNow && (l.result[oldIndex] as Entry).json === (after as Entry).json) return [];
     if (oldIndex >= 0) l.result.splice(oldIndex, 1);
     if (!inNow) return [{ type: 'removed', doc: toStored(before as Entry), oldIndex, newIndex: -1 }];
-    const newIndex = binaryIndex(l, after as Entry);
-    l.result.splice(newIndex, 0, after as Entry);
+    const newIndex = lowerBound(l.q, after, l.result);
+    l.result.splice(newIndex, 0, after);
     const type = oldIndex >= 0 ? 'modified' : 'added';
-    return [{ type, doc: toStored(after as Entry), oldIndex, newIndex }];
+    return [{ type, doc: toStored(after), oldIndex, newIndex }];
   };
 
   /**
-   * With a limit a write can push other documents in or out, so the result is run again and
-   * compared; a write the filters never saw (before or after) cannot change it and is skipped.
+   * Changes of a query with a limit, from the changed document and the result's boundary (its
+   * last document): the document enters, moves or leaves, and pushes the boundary out or pulls
+   * the next document in. Only a document leaving a full result needs the next one, which the
+   * ordered index gives. The index already holds the document as the write left it.
    */
-  const diffAll = (l: QueryListener): QueryChange[] => {
-    const next = runQuery(l.q, [...(collections.get(l.q.collection)?.values() ?? [])].map(toStored)).map(
-      (d) => collections.get(l.q.collection)?.get(d.id) as Entry,
-    );
-    const nextIds = new Set(next.map((e) => e.id));
-    const working = [...l.result];
-    const changes: QueryChange[] = [];
-    for (let i = working.length - 1; i >= 0; i--) {
-      const e = working[i] as Entry;
-      if (!nextIds.has(e.id)) {
-        working.splice(i, 1);
-        changes.push({ type: 'removed', doc: toStored(e), oldIndex: i, newIndex: -1 });
+  const diffLimited = (
+    l: QueryListener,
+    before: Entry | undefined,
+    after: Entry | undefined,
+  ): QueryChange[] => {
+    const { q, result } = l;
+    const limit = q.limit as number;
+    if (limit === 0) return [];
+    const full = result.length >= limit;
+    const boundary = result[result.length - 1];
+    const wasIn = passes(l, before) && boundary !== undefined && (!full || q.compare(before, boundary) <= 0);
+    const oldIndex = wasIn ? placeOf(q, before, result) : -1;
+    const inNow = passes(l, after);
+    if (oldIndex < 0) {
+      if (!inNow || (full && q.compare(after, boundary as Entry) >= 0)) return [];
+      const changes: QueryChange[] = [];
+      if (full) {
+        result.pop();
+        changes.push({
+          type: 'removed',
+          doc: toStored(boundary as Entry),
+          oldIndex: limit - 1,
+          newIndex: -1,
+        });
       }
+      const newIndex = lowerBound(q, after, result);
+      result.splice(newIndex, 0, after);
+      changes.push({ type: 'added', doc: toStored(after), oldIndex: -1, newIndex });
+      return changes;
     }
-    // Only documents that entered or changed are reported; each is taken out and put back in
-    // order, so the others shift by themselves and the list stays sorted after every change.
-    const kept = new Map(working.map((e) => [e.id, e]));
-    for (const e of next) {
-      const old = kept.get(e.id);
-      if (old && old.json === e.json) continue;
-      const oldIndex = old ? working.indexOf(old) : -1;
-      if (oldIndex >= 0) working.splice(oldIndex, 1);
-      const newIndex = binaryIndex(l, e, working);
-      working.splice(newIndex, 0, e);
-      changes.push({ type: old ? 'modified' : 'added', doc: toStored(e), oldIndex, newIndex });
+    result.splice(oldIndex, 1);
+    // It stays when it still sorts within the old boundary, or when the result held everything.
+    if (inNow && (!full || q.compare(after, boundary as Entry) <= 0)) {
+      const newIndex = lowerBound(q, after, result);
+      result.splice(newIndex, 0, after);
+      return [{ type: 'modified', doc: toStored(after), oldIndex, newIndex }];
     }
-    l.result = next;
-    return changes;
+    const removed: QueryChange = { type: 'removed', doc: toStored(before as Entry), oldIndex, newIndex: -1 };
+    if (!full) return [removed];
+    // A full result lost a document: the next after the old boundary takes the last place; it may
+    // be this document again, moved past the others.
+    const entries = (l.index as OrderedIndex).entries;
+    const next = entries[upperBound(q, boundary as Entry, entries)];
+    if (next === undefined) return [removed];
+    result.push(next);
+    const newIndex = result.length - 1;
+    if (next.id === (before as Entry).id)
+      return [{ type: 'modified', doc: toStored(next), oldIndex, newIndex }];
+    return [removed, { type: 'added', doc: toStored(next), oldIndex: -1, newIndex }];
+  };
+
+  /** Keeps the ordered indexes of a collection in step with one write. */
+  const reindex = (collection: string, before: Entry | undefined, after: Entry | undefined) => {
+    for (const index of indexes.get(collection)?.values() ?? []) {
+      if (before && index.q.matches(before)) {
+        const at = placeOf(index.q, before, index.entries);
+        if (at >= 0) index.entries.splice(at, 1);
+      }
+      if (after && index.q.matches(after))
+        index.entries.splice(lowerBound(index.q, after, index.entries), 0, after);
+    }
+  };
+
+  /** The documents that pass a query's filters, sorted in its order. */
+  const matching = (q: CompiledQuery): Entry[] => {
+    const entries = [...(collections.get(q.collection)?.values() ?? [])].filter((e) => q.matches(e));
+    return entries.sort(q.compare);
+  };
+
+  /** The ordered index of a limited query's filters and ordering, made when the first listener needs it. */
+  const indexFor = (q: CompiledQuery): OrderedIndex => {
+    const key = JSON.stringify([q.spec.where ?? [], q.spec.orderBy ?? []]);
+    let byKey = indexes.get(q.collection);
+    if (!byKey) indexes.set(q.collection, (byKey = new Map()));
+    let index = byKey.get(key);
+    if (!index) byKey.set(key, (index = { key, q, entries: matching(q), listeners: 0 }));
+    index.listeners += 1;
+    return index;
+  };
+
+  const releaseIndex = (collection: string, index: OrderedIndex) => {
+    index.listeners -= 1;
+    if (index.listeners > 0) return;
+    const byKey = indexes.get(collection);
+    byKey?.delete(index.key);
+    if (byKey?.size === 0) indexes.delete(collection);
+  };
+
+  /** The first `limit` documents of an index that lie after the cursor (those after it are a run at its end). */
+  const windowOf = (q: CompiledQuery, entries: Entry[]): Entry[] => {
+    let lo = 0;
+    let hi = entries.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (q.afterCursor(entries[mid] as Entry)) hi = mid;
+      else lo = mid + 1;
+    }
+    return entries.slice(lo, lo + (q.limit as number));
   };
 
   const notify = (
@@ -151,11 +249,11 @@ export function createDocStore(): MemoryDocStore {
     after: Entry | undefined,
     delivery?: Delivery,
   ) => {
+    reindex(collection, before, after);
     const ls = queryListeners.get(collection);
     if (ls) {
       for (const l of [...ls]) {
-        if (l.q.limit !== undefined && !passes(l, before) && !passes(l, after)) continue;
-        const changes = l.q.limit === undefined ? diffOne(l, before, after) : diffAll(l);
+        const changes = l.q.limit === undefined ? diffOne(l, before, after) : diffLimited(l, before, after);
         if (changes.length === 0) continue;
         if (!delivery) safely(() => l.onSnapshot({ changes, size: l.result.length }));
         else {
@@ -225,13 +323,15 @@ export function createDocStore(): MemoryDocStore {
     },
     listenQuery(spec, onSnapshot) {
       const q = compileQuery({ ...spec, collection: checkCollectionPath(spec.collection) });
-      const docs = collections.get(q.collection);
-      const initial = runQuery(q, [...(docs?.values() ?? [])].map(toStored));
-      const l: QueryListener = {
-        q,
-        result: initial.map((d) => docs?.get(d.id) as Entry),
-        onSnapshot,
-      };
+      let l: QueryListener;
+      if (q.limit === undefined) {
+        const docs = collections.get(q.collection);
+        const initial = runQuery(q, [...(docs?.values() ?? [])].map(toStored));
+        l = { q, result: initial.map((d) => docs?.get(d.id) as Entry), onSnapshot };
+      } else {
+        const index = indexFor(q);
+        l = { q, result: windowOf(q, index.entries), onSnapshot, index };
+      }
       let set = queryListeners.get(q.collection);
       if (!set) queryListeners.set(q.collection, (set = new Set()));
       set.add(l);
@@ -240,7 +340,8 @@ export function createDocStore(): MemoryDocStore {
         size: l.result.length,
       });
       return () => {
-        set.delete(l);
+        if (!set.delete(l)) return;
+        if (l.index) releaseIndex(q.collection, l.index);
       };
     },
     listenDoc(path, onChange) {
@@ -291,6 +392,13 @@ export function createDocStore(): MemoryDocStore {
         if (!docs) collections.set(collection, (docs = new Map()));
         docs.set(id, { id, path, data: clean, json: JSON.stringify(clean) });
       }
+      for (const [collection, byKey] of indexes)
+        for (const index of byKey.values()) {
+          index.entries = [...(collections.get(collection)?.values() ?? [])].filter((e) =>
+            index.q.matches(e),
+          );
+          index.entries.sort(index.q.compare);
+        }
     },
   };
 }
