@@ -68,3 +68,9 @@ export type EmulatorContext = {
   /** Called on close, in reverse order of registration. */
   onClose: (() => Promise<void> | void)[];
 };
+
+/** A flag's whole positive number, else the fallback (the flags lower limits for tests). */
+export function positiveFlag(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && Number.isInteger(n) && n > 0 ? n : fallback;
+}

@@ -3,6 +3,7 @@ import path from 'node:path';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 
 import { guardControl } from './access';
+import { boundConnections, connectionLimits, timeoutOptions } from './connections';
 import { registerBackend } from './backend';
 import { registerCloud } from './cloud';
 import type { EmulatorContext, EmulatorOptions } from './context';
@@ -53,7 +54,9 @@ export async function startEmulator(
   quiet = false,
 ): Promise<Emulator> {
   const options = defaultOptions(overrides);
+  const limits = connectionLimits(options.flags);
   const app = Fastify({
+    ...timeoutOptions(limits),
     logger: quiet ? false : { level: process.env.EMULATOR_LOG_LEVEL ?? 'info' },
     bodyLimit: 12 * 1024 * 1024,
     // Closing ends the connections browsers keep open (a favicon or map fetch they left pending).
@@ -61,6 +64,7 @@ export async function startEmulator(
     logController: new LogController({ disableRequestLogging: true }),
   });
   const ctx: EmulatorContext = { options, log: app.log, onClose: [] };
+  boundConnections(app, app.log, limits);
   guardControl(app);
   for (const register of SERVICES) await register(app, ctx);
   // The web app goes last: its catch-all page must not shadow a service route.

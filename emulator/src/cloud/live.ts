@@ -19,7 +19,14 @@ import type {
   WireQuery,
 } from '../../../src/platform/cloud/protocol';
 import { originAccepted } from '../access';
-import type { EmulatorContext, IdTokenClaims, QuerySpec, StoredDoc } from '../context';
+import { refusalOf } from '../connections';
+import {
+  positiveFlag,
+  type EmulatorContext,
+  type IdTokenClaims,
+  type QuerySpec,
+  type StoredDoc,
+} from '../context';
 import type { EmulatorAuth } from '../auth/service';
 import { applySet, applyUpdate } from '../db/fields';
 import { checkCollectionPath, parseDocPath } from '../db/paths';
@@ -408,13 +415,9 @@ function openConnection(socket: WebSocket, services: Services) {
 
 /** Limits from the emulator flags `wsMaxUnsent` and `wsPingMs`, else the defaults. */
 function limitsOf(flags: Record<string, string>): LiveLimits {
-  const positive = (v: string | undefined, fallback: number) => {
-    const n = Number(v);
-    return v !== undefined && Number.isInteger(n) && n > 0 ? n : fallback;
-  };
   return {
-    maxUnsent: positive(flags.wsMaxUnsent, MAX_UNSENT),
-    pingInterval: positive(flags.wsPingMs, PING_INTERVAL),
+    maxUnsent: positiveFlag(flags.wsMaxUnsent, MAX_UNSENT),
+    pingInterval: positiveFlag(flags.wsPingMs, PING_INTERVAL),
   };
 }
 
@@ -433,6 +436,14 @@ export function registerLiveChannel(
     const url = (request.url ?? '').split('?')[0];
     if (url !== '/ws') {
       socket.destroy();
+      return;
+    }
+    const refused = refusalOf(request.socket);
+    if (refused) {
+      const body = JSON.stringify({ error: { code: 'unavailable', message: refused } });
+      socket.end(
+        `HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      );
       return;
     }
     if (!originAccepted(request)) {
