@@ -1,23 +1,38 @@
 import { createFileStore } from './files';
-import { createMessaging, MAX_TOKENS_PER_OWNER, MAX_TOPICS_PER_TOKEN, TOKEN_TTL_MS } from './messaging';
+import {
+  createMessaging,
+  MAX_DEVICES,
+  MAX_TOKENS_PER_OWNER,
+  MAX_TOPICS_PER_TOKEN,
+  SIGNED_OUT_TOKENS_PER_ADDRESS,
+  TOKEN_TTL_MS,
+} from './messaging';
 
 describe('messaging bounds', () => {
-  it('caps the device tokens of one owner and the topics of one token', () => {
-    const m = createMessaging(() => 0);
-    const deliver = () => {};
+  const rider = (uid: string) => ({ rider: uid, address: '10.0.0.1' });
+  const signedOut = (address = '10.0.0.1') => ({ rider: null, address });
+
+  it('caps the device tokens of one rider, making room from her away ones, and the topics of one token', () => {
+    let now = 0;
+    const m = createMessaging(() => (now += 1));
+    const connected = () => {};
     const tokens = Array.from({ length: MAX_TOKENS_PER_OWNER }, () =>
-      m.register(deliver, undefined, 'rider:a'),
+      m.register(connected, undefined, rider('a')),
     );
-    expect(() => m.register(deliver, undefined, 'rider:a')).toThrow(
+    expect(() => m.register(connected, undefined, rider('a'))).toThrow(
       expect.objectContaining({ code: 'messaging/too-many-tokens' }),
     );
-    // A known token comes back without counting again, and another owner is not held back.
-    expect(m.register(deliver, tokens[0], 'rider:a')).toBe(tokens[0]);
-    expect(m.register(deliver, undefined, 'rider:b')).toMatch(/^web-/);
-    const token = tokens[1] as string;
-    for (let i = 0; i < MAX_TOPICS_PER_TOKEN; i++) m.subscribe(token, `t${i}`, deliver);
-    m.subscribe(token, 't0', deliver);
-    expect(() => m.subscribe(token, 'one-more', deliver)).toThrow(
+    // A known token comes back without counting again, and another rider is not held back.
+    expect(m.register(connected, tokens[0], rider('a'))).toBe(tokens[0]);
+    expect(m.register(connected, undefined, rider('b'))).toMatch(/^web-/);
+    // Once her tabs are closed, a new one takes the place of the least recently renewed.
+    m.detach(connected);
+    const fresh = m.register(connected, undefined, rider('a'));
+    expect(m.register(connected, tokens[1], rider('a'))).not.toBe(tokens[1]);
+    expect(m.register(connected, fresh, rider('a'))).toBe(fresh);
+    for (let i = 0; i < MAX_TOPICS_PER_TOKEN; i++) m.subscribe(fresh, `t${i}`, connected);
+    m.subscribe(fresh, 't0', connected);
+    expect(() => m.subscribe(fresh, 'one-more', connected)).toThrow(
       expect.objectContaining({ code: 'messaging/too-many-topics' }),
     );
   });
@@ -26,15 +41,79 @@ describe('messaging bounds', () => {
     let now = 0;
     const m = createMessaging(() => now);
     const deliver = () => {};
-    const stale = m.register(deliver, undefined, 'rider:a');
+    const stale = m.register(deliver, undefined, rider('a'));
     m.subscribe(stale, 'general', deliver);
     now += TOKEN_TTL_MS / 2;
-    const kept = m.register(deliver, undefined, 'rider:b');
+    const kept = m.register(deliver, undefined, rider('b'));
     m.subscribe(kept, 'general', deliver);
     now += TOKEN_TTL_MS / 2 + 1;
-    m.register(deliver, undefined, 'rider:c');
+    m.register(deliver, undefined, rider('c'));
     expect(m.sendToTopic('general', {})).toBe(1);
-    expect(m.register(deliver, stale, 'rider:a')).not.toBe(stale);
+    expect(m.register(deliver, stale, rider('a'))).not.toBe(stale);
+  });
+
+  it.each<[string, { rider: string | null }, boolean]>([
+    ['the rider herself', { rider: 'a' }, true],
+    ['another rider', { rider: 'b' }, false],
+    ['a signed-out client', { rider: null }, false],
+  ])("hands a rider's token to %s: %s", (_name, presenter, handedOver) => {
+    const m = createMessaging(() => 0);
+    const hers = jest.fn();
+    const theirs = jest.fn();
+    const token = m.register(hers, undefined, rider('a'));
+    m.subscribe(token, 'general', hers);
+    const answer = m.register(theirs, token, { ...presenter, address: '10.0.0.9' });
+    expect(answer === token).toBe(handedOver);
+    m.sendToTopic('general', { data: { n: '1' } });
+    expect([hers.mock.calls.length, theirs.mock.calls.length]).toEqual(handedOver ? [0, 1] : [1, 0]);
+  });
+
+  it('gives a signed-out token to the rider who presents it, or who signs in on its client', () => {
+    const m = createMessaging(() => 0);
+    const tab = () => {};
+    const other = () => {};
+    const presented = m.register(tab, undefined, signedOut());
+    expect(m.register(tab, presented, rider('a'))).toBe(presented);
+    expect(m.register(other, presented, signedOut())).not.toBe(presented);
+    const claimed = m.register(tab, undefined, signedOut());
+    m.claim(tab, 'b');
+    expect(m.register(other, claimed, signedOut())).not.toBe(claimed);
+    expect(m.register(other, claimed, rider('b'))).toBe(claimed);
+  });
+
+  it('bounds new signed-out tokens per address within a window; riders and other addresses go on', () => {
+    let now = 0;
+    const m = createMessaging(() => now);
+    const deliver = () => {};
+    for (let i = 0; i < SIGNED_OUT_TOKENS_PER_ADDRESS.max; i++) m.register(deliver, undefined, signedOut());
+    expect(() => m.register(deliver, undefined, signedOut())).toThrow(
+      expect.objectContaining({ code: 'messaging/too-many-tokens' }),
+    );
+    expect(m.register(deliver, undefined, signedOut('10.0.0.2'))).toMatch(/^web-/);
+    expect(m.register(deliver, undefined, rider('a'))).toMatch(/^web-/);
+    now += SIGNED_OUT_TOKENS_PER_ADDRESS.window + 1;
+    expect(m.register(deliver, undefined, signedOut())).toMatch(/^web-/);
+  });
+
+  it('makes room in a full hub from the away signed-out tokens first', () => {
+    const m = createMessaging(() => 1000);
+    const devices: Record<string, { owner: string; topics: string[]; renewed: number }> = {};
+    // The riders' tokens are the oldest; a saved state may name signed-out owners as it once did.
+    for (let i = 0; i < MAX_DEVICES; i++)
+      devices[`t${i}`] = {
+        owner: i % 2 === 0 ? `rider:r${i}` : `connection:c${i}`,
+        topics: ['general'],
+        renewed: i % 2 === 0 ? i : MAX_DEVICES + i,
+      };
+    m.importState({ devices });
+    const deliver = () => {};
+    m.register(deliver, undefined, rider('new'));
+    m.register(deliver, undefined, signedOut());
+    const kept = m.exportState().devices;
+    expect(Object.keys(kept)).toHaveLength(MAX_DEVICES);
+    expect(kept.t1).toBeUndefined();
+    expect(kept.t3).toBeUndefined();
+    expect(kept.t0).toMatchObject({ owner: 'rider:r0' });
   });
 });
 

@@ -207,6 +207,47 @@ describe('listeners of one rider', () => {
   });
 });
 
+describe('device tokens', () => {
+  let emulator: Emulator;
+  beforeAll(async () => {
+    emulator = await startEmulator({ port: 0, webRoot: '/nonexistent' }, true);
+  });
+  afterAll(() => emulator.close());
+
+  it('stay with their rider: another client presenting one gets its own, and none of her messages', async () => {
+    const { auth } = cloudOf(emulator.ctx);
+    const idToken = (await auth.signInWithCustomToken(await auth.createCustomToken('push-rider'))).idToken;
+    const hers = await connect(emulator.url);
+    hers.ws.send(JSON.stringify({ rid: 1, op: 'auth', token: idToken }));
+    hers.ws.send(JSON.stringify({ rid: 2, op: 'push.register' }));
+    const { token } = await hers.next((f) => f.rid === 2);
+    hers.ws.send(JSON.stringify({ rid: 3, op: 'push.subscribe', token, topic: 'general' }));
+    await hers.next((f) => f.rid === 3);
+
+    const stranger = await connect(emulator.url);
+    stranger.ws.send(JSON.stringify({ rid: 1, op: 'push.register', token }));
+    const own = await stranger.next((f) => f.rid === 1);
+    expect(own).toMatchObject({ t: 'ok', token: expect.stringMatching(/^web-/) });
+    expect(own.token).not.toBe(token);
+    stranger.ws.send(JSON.stringify({ rid: 2, op: 'push.subscribe', token, topic: 'general' }));
+    expect(await stranger.next((f) => f.rid === 2)).toMatchObject({ code: 'messaging/invalid-token' });
+
+    const sent = await fetch(`${emulator.url}/emulator/messaging/send`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ topic: 'general', data: { for: 'her' } }),
+    });
+    expect(await sent.json()).toEqual({ delivered: 1 });
+    expect(await hers.next((f) => f.t === 'push')).toMatchObject({ message: { data: { for: 'her' } } });
+    // An answer on the stranger's connection comes after anything sent to it before.
+    stranger.ws.send(JSON.stringify({ rid: 3, op: 'get', path: 'zones/downtown' }));
+    await stranger.next((f) => f.rid === 3);
+    expect(stranger.frames.filter((f) => f.t === 'push')).toEqual([]);
+    hers.ws.close();
+    stranger.ws.close();
+  });
+});
+
 describe('a client that stops reading', () => {
   // Its own emulator, whose pings are the default: a paused client would miss short ones.
   let emulator: Emulator;

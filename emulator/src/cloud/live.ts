@@ -3,7 +3,6 @@
  * device tokens, topic subscriptions and in-app events. Frames of one connection are handled in
  * order; a bad frame gets an error answer and never closes the connection or changes data.
  */
-import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
@@ -152,11 +151,9 @@ export function readFrame(text: string): { frame: ClientFrame } | { rid?: number
 }
 
 /** One client connection. */
-function openConnection(socket: WebSocket, services: Services) {
+function openConnection(socket: WebSocket, address: string, services: Services) {
   const { db, auth, messaging, log, limits, riderListeners } = services;
   let claims: IdTokenClaims | null = null;
-  /** Stands for a signed-out client where the device tokens it holds are counted. */
-  const connection = `connection:${randomBytes(9).toString('base64url')}`;
   /** Open listeners by request id, each counted against the rider it was opened for. */
   const listeners = new Map<number, { close: () => void; recheck: () => void; uid: string }>();
   let queue = Promise.resolve();
@@ -288,6 +285,8 @@ function openConnection(socket: WebSocket, services: Services) {
         claims = null;
         try {
           if (frame.token !== null) claims = await auth.verifyIdToken(frame.token);
+          // The device tokens this client got while signed out are now the rider's.
+          if (claims) messaging.claim(deliverPush, claims.uid);
         } finally {
           for (const l of [...listeners.values()]) l.recheck();
         }
@@ -345,11 +344,7 @@ function openConnection(socket: WebSocket, services: Services) {
         return;
       }
       case 'push.register': {
-        const token = messaging.register(
-          deliverPush,
-          frame.token,
-          claims ? `rider:${claims.uid}` : connection,
-        );
+        const token = messaging.register(deliverPush, frame.token, { rider: claims?.uid ?? null, address });
         send({ t: 'ok', rid, token });
         return;
       }
@@ -429,7 +424,9 @@ export function registerLiveChannel(
   const limits = limitsOf(ctx.options.flags);
   const riderListeners = new Map<string, number>();
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME, perMessageDeflate: false });
-  wss.on('connection', (socket) => openConnection(socket, { ...services, limits, riderListeners }));
+  wss.on('connection', (socket, request: IncomingMessage) =>
+    openConnection(socket, request.socket.remoteAddress ?? '?', { ...services, limits, riderListeners }),
+  );
   app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     // A client that resets the connection mid-upgrade must not raise an unhandled error.
     socket.on('error', () => socket.destroy());

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { PushMessage } from '../../../src/platform/cloud/protocol';
+import { WindowLimit } from '../limits';
 
 export type PushTarget = (message: PushMessage) => void;
 
@@ -12,12 +13,18 @@ export type MessagingState = {
   devices: Record<string, { owner: string; topics: string[]; renewed: number }>;
 };
 
+/** Who asks for a device token: the signed-in rider, if any, and the client's address. */
+export type Registrant = { rider: string | null; address: string };
+
 export type Messaging = {
   /**
    * A new device token for a client, or the one it had, reattached to it (with what waited for it).
-   * `owner` is the signed-in rider, else the connection: each owner holds a bounded number of tokens.
+   * A rider's token goes back only to a connection signed in as that rider; anyone else presenting
+   * it gets a new token. A signed-out client's token goes to the next rider who presents it.
    */
-  register(deliver: PushTarget, previous?: string, owner?: string): string;
+  register(deliver: PushTarget, previous: string | undefined, who: Registrant): string;
+  /** The client signed in as `rider`: the signed-out tokens it holds become hers. */
+  claim(deliver: PushTarget, rider: string): void;
   /** The client's connection ended: its tokens stay subscribed and their messages wait for it. */
   detach(deliver: PushTarget): void;
   subscribe(token: string, topic: string, deliver: PushTarget): void;
@@ -34,14 +41,21 @@ const MAX_EVENTS = 1000;
 /** Messages kept for a device while it is away, as the hosted service keeps them. */
 const MAX_WAITING = 100;
 const TOPIC = /^[a-zA-Z0-9-_.~%]{1,900}$/;
-/** Device tokens one rider (or one signed-out connection) may hold. */
+/** Device tokens one rider may hold; past that her least recently renewed away one makes room. */
 export const MAX_TOKENS_PER_OWNER = 10;
+/** New tokens signed-out clients of one address may get within the window (milliseconds), like sign-in codes. */
+export const SIGNED_OUT_TOKENS_PER_ADDRESS = { max: 20, window: 10 * 60 * 1000 };
 /** Topics one device token may be subscribed to. */
 export const MAX_TOPICS_PER_TOKEN = 100;
 /** A token its device has not renewed (registered again) for this long is forgotten, as a stale one. */
 export const TOKEN_TTL_MS = 30 * 24 * 3600 * 1000;
-/** Device tokens kept in all; past that the least recently renewed away device is forgotten. */
+/** Device tokens kept in all; past that an away signed-out token, else an away rider's, makes room. */
 export const MAX_DEVICES = 50_000;
+
+/** The owner of a token no rider holds (in a saved state: any owner that names no rider). */
+const SIGNED_OUT = '';
+const riderOwner = (uid: string) => `rider:${uid}`;
+const ownerOf = (saved: string) => (saved.startsWith('rider:') ? saved : SIGNED_OUT);
 
 export class MessagingError extends Error {
   constructor(
@@ -53,6 +67,7 @@ export class MessagingError extends Error {
 }
 
 type Device = {
+  token: string;
   deliver: PushTarget | undefined;
   waiting: PushMessage[];
   owner: string;
@@ -62,26 +77,95 @@ type Device = {
 
 export function createMessaging(now: () => number = Date.now): Messaging {
   const devices = new Map<string, Device>();
+  // Signed-out and riders' tokens, each from the least recently renewed on, so that pruning and
+  // making room look only at the oldest.
+  const signedOut = new Map<string, Device>();
+  const riders = new Map<string, Device>();
+  const tokensOf = new Map<string, Set<string>>();
+  const attached = new Map<PushTarget, Set<string>>();
   const topics = new Map<string, Set<string>>();
+  const newTokens = new WindowLimit(SIGNED_OUT_TOKENS_PER_ADDRESS.max, SIGNED_OUT_TOKENS_PER_ADDRESS.window);
   const events: InAppEvent[] = [];
   let sent = 0;
 
-  const forget = (token: string) => {
-    for (const topic of devices.get(token)?.topics ?? []) {
-      const set = topics.get(topic);
-      set?.delete(token);
-      if (set?.size === 0) topics.delete(topic);
-    }
-    devices.delete(token);
+  const ageOf = (owner: string) => (owner === SIGNED_OUT ? signedOut : riders);
+
+  const disown = (device: Device) => {
+    ageOf(device.owner).delete(device.token);
+    const held = tokensOf.get(device.owner);
+    held?.delete(device.token);
+    if (held?.size === 0) tokensOf.delete(device.owner);
   };
 
-  /** Forgets stale tokens, and the least recently renewed away ones while there are too many. */
+  /** Gives the device to an owner, renewed now (so the renewal lists stay in order) unless told when. */
+  const own = (device: Device, owner: string, renewed = now()) => {
+    disown(device);
+    device.owner = owner;
+    device.renewed = renewed;
+    ageOf(owner).set(device.token, device);
+    if (owner === SIGNED_OUT) return;
+    let held = tokensOf.get(owner);
+    if (!held) tokensOf.set(owner, (held = new Set()));
+    held.add(device.token);
+  };
+
+  const attach = (device: Device, deliver: PushTarget | undefined) => {
+    if (device.deliver) {
+      const set = attached.get(device.deliver);
+      set?.delete(device.token);
+      if (set?.size === 0) attached.delete(device.deliver);
+    }
+    device.deliver = deliver;
+    if (!deliver) return;
+    let set = attached.get(deliver);
+    if (!set) attached.set(deliver, (set = new Set()));
+    set.add(device.token);
+  };
+
+  const forget = (device: Device) => {
+    for (const topic of device.topics) {
+      const set = topics.get(topic);
+      set?.delete(device.token);
+      if (set?.size === 0) topics.delete(topic);
+    }
+    attach(device, undefined);
+    disown(device);
+    devices.delete(device.token);
+  };
+
+  /** The least recently renewed device of the list whose client is away, if any. */
+  const oldestAway = (list: Iterable<Device>): Device | undefined => {
+    for (const device of list) if (!device.deliver) return device;
+    return undefined;
+  };
+
+  /** Forgets the tokens not renewed within their time; only the oldest are looked at. */
   const prune = () => {
-    const t = now();
-    for (const [token, d] of devices) if (t - d.renewed > TOKEN_TTL_MS) forget(token);
-    if (devices.size < MAX_DEVICES) return;
-    const away = [...devices].filter(([, d]) => !d.deliver).sort((a, b) => a[1].renewed - b[1].renewed);
-    for (const [token] of away.slice(0, devices.size - MAX_DEVICES + 1)) forget(token);
+    const stale = now() - TOKEN_TTL_MS;
+    for (const age of [signedOut, riders])
+      for (const device of age.values()) {
+        if (device.renewed >= stale) break;
+        forget(device);
+      }
+  };
+
+  /** Room for one more token of a rider: her least recently renewed away token goes; false when all are connected. */
+  const roomFor = (owner: string): boolean => {
+    const held = tokensOf.get(owner);
+    if (owner === SIGNED_OUT || !held || held.size < MAX_TOKENS_PER_OWNER) return true;
+    const old = oldestAway(
+      [...held].map((t) => devices.get(t) as Device).sort((x, y) => x.renewed - y.renewed),
+    );
+    if (old) forget(old);
+    return old !== undefined;
+  };
+
+  /** Room for one more token in all: an away signed-out token goes first, else an away rider's. */
+  const roomInAll = (): boolean => {
+    if (devices.size < MAX_DEVICES) return true;
+    const old = oldestAway(signedOut.values()) ?? oldestAway(riders.values());
+    if (old) forget(old);
+    return old !== undefined;
   };
 
   const deliverTo = (device: Device, message: PushMessage) => {
@@ -98,31 +182,55 @@ export function createMessaging(now: () => number = Date.now): Messaging {
     return false;
   };
 
+  const tooMany = (why: string) => new MessagingError('messaging/too-many-tokens', why);
+
   return {
-    register(deliver, previous, owner = '') {
+    register(deliver, previous, who) {
       prune();
+      const owner = who.rider === null ? SIGNED_OUT : riderOwner(who.rider);
       const known = typeof previous === 'string' ? devices.get(previous) : undefined;
-      if (known && previous) {
-        known.deliver = deliver;
-        known.renewed = now();
+      // Another rider's token is not handed over: the caller gets a token of its own below.
+      if (known && (known.owner === owner || known.owner === SIGNED_OUT)) {
+        own(known, known.owner !== owner && roomFor(owner) ? owner : known.owner);
+        attach(known, deliver);
         const waiting = known.waiting.splice(0);
         // After the answer with the token, so the client knows its token before the messages.
         setTimeout(() => waiting.forEach((m) => deliverTo(known, m)), 0);
-        return previous;
+        return known.token;
       }
-      let held = 0;
-      for (const d of devices.values()) if (d.owner === owner) held += 1;
-      if (held >= MAX_TOKENS_PER_OWNER)
-        throw new MessagingError(
-          'messaging/too-many-tokens',
-          `at most ${MAX_TOKENS_PER_OWNER} device tokens`,
-        );
+      const t = now();
+      // Signed-out clients are told apart only by their address, so that is what is bounded.
+      if (owner === SIGNED_OUT && !newTokens.allows(who.address, t))
+        throw tooMany('too many new device tokens from this address; try again later');
+      if (!roomFor(owner)) throw tooMany(`at most ${MAX_TOKENS_PER_OWNER} device tokens`);
+      if (!roomInAll()) throw tooMany('no room for another device token');
+      if (owner === SIGNED_OUT) newTokens.hit(who.address, t);
       const token = `web-${randomBytes(24).toString('base64url')}`;
-      devices.set(token, { deliver, waiting: [], owner, topics: new Set(), renewed: now() });
+      const device: Device = {
+        token,
+        deliver: undefined,
+        waiting: [],
+        owner: SIGNED_OUT,
+        topics: new Set(),
+        renewed: t,
+      };
+      devices.set(token, device);
+      own(device, owner);
+      attach(device, deliver);
       return token;
     },
+    claim(deliver, rider) {
+      const owner = riderOwner(rider);
+      for (const token of [...(attached.get(deliver) ?? [])]) {
+        const device = devices.get(token);
+        if (device?.owner === SIGNED_OUT && roomFor(owner)) own(device, owner);
+      }
+    },
     detach(deliver) {
-      for (const device of devices.values()) if (device.deliver === deliver) device.deliver = undefined;
+      for (const token of [...(attached.get(deliver) ?? [])]) {
+        const device = devices.get(token);
+        if (device) attach(device, undefined);
+      }
     },
     subscribe(token, topic, deliver) {
       const device = devices.get(token);
@@ -175,14 +283,19 @@ export function createMessaging(now: () => number = Date.now): Messaging {
         )
           throw new Error(`bad device token ${token.slice(0, 12)}…`);
       }
+      // Oldest first, so the lists of renewal order start as they were.
+      entries.sort((a, b) => a[1].renewed - b[1].renewed);
       for (const [token, d] of entries) {
-        devices.set(token, {
+        const device: Device = {
+          token,
           deliver: undefined,
           waiting: [],
-          owner: d.owner,
+          owner: SIGNED_OUT,
           topics: new Set(d.topics),
           renewed: d.renewed,
-        });
+        };
+        devices.set(token, device);
+        own(device, ownerOf(d.owner), d.renewed);
         for (const topic of d.topics) {
           let set = topics.get(topic);
           if (!set) topics.set(topic, (set = new Set()));
