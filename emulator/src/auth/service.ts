@@ -72,6 +72,8 @@ export type EmulatorAuth = AuthService & {
   exportState(): AuthState;
   /** Takes over a saved state; throws on a malformed one and then changes nothing. */
   importState(state: AuthState): void;
+  /** A count of the changes to the saved state so far, for a saver to tell whether anything changed. */
+  revision(): number;
   /** Called at every sign-in before the tokens are handed out (the account document is made there). */
   onSignIn: ((uid: string, phoneNumber: string | null) => void) | undefined;
 };
@@ -128,6 +130,7 @@ export function createAuthService(options: AuthOptions = {}): EmulatorAuth {
   /** Refresh tokens by their hash, so a saved state holds none of them in the clear. */
   const refreshTokens = new Map<string, string>();
   const hashed = (t: string) => createHash('sha256').update(t).digest('base64url');
+  let revision = 0;
 
   const newUid = () => {
     let uid = '';
@@ -143,6 +146,7 @@ export function createAuthService(options: AuthOptions = {}): EmulatorAuth {
       uid = newUid();
       uidByPhone.set(phone, uid);
       phoneByUid.set(uid, phone);
+      revision += 1;
     }
     return uid;
   };
@@ -268,8 +272,10 @@ export function createAuthService(options: AuthOptions = {}): EmulatorAuth {
     },
 
     signOut(refreshToken) {
-      if (typeof refreshToken === 'string') refreshTokens.delete(hashed(refreshToken));
+      if (typeof refreshToken === 'string' && refreshTokens.delete(hashed(refreshToken))) revision += 1;
     },
+
+    revision: () => revision,
 
     exportState: () => ({
       key: Buffer.from(secret).toString('base64'),
@@ -298,6 +304,7 @@ export function createAuthService(options: AuthOptions = {}): EmulatorAuth {
       for (const uid of state.signedIn) signedInOnce.add(uid);
       refreshTokens.clear();
       for (const [hash, uid] of Object.entries(state.refreshTokens)) refreshTokens.set(hash, uid);
+      revision += 1;
     },
 
     lastCode: (phoneNumber) => {
@@ -316,6 +323,7 @@ export function createAuthService(options: AuthOptions = {}): EmulatorAuth {
     service.onSignIn?.(uid, phone);
     const refreshToken = token();
     refreshTokens.set(hashed(refreshToken), uid);
+    revision += 1;
     return {
       uid,
       phoneNumber: phone,

@@ -75,6 +75,10 @@ export type FileStore = {
   /** Objects directly in the folder and its sub-folders, each sorted by name. */
   list(folder: string): { items: string[]; prefixes: string[] };
   paths(): string[];
+  /** Every object as it stands now (the list does not change after). */
+  entries(): [string, StoredFile][];
+  /** A count of the changes so far, for a saver to tell whether anything changed since it last looked. */
+  revision(): number;
 };
 
 /** The rider whose quota an object counts against, if any. */
@@ -87,6 +91,7 @@ export function createFileStore(options: { riderQuota?: number } = {}): FileStor
   const quota = options.riderQuota ?? RIDER_QUOTA;
   const files = new Map<string, StoredFile>();
   const used = new Map<string, number>();
+  let revision = 0;
   return {
     put(path, contentType, data) {
       checkObjectPath(path);
@@ -99,6 +104,7 @@ export function createFileStore(options: { riderQuota?: number } = {}): FileStor
         used.set(owner, total);
       }
       files.set(path, { contentType, data, updated: Date.now() });
+      revision += 1;
     },
     get: (path) => files.get(path),
     list(folder) {
@@ -116,5 +122,7 @@ export function createFileStore(options: { riderQuota?: number } = {}): FileStor
       return { items: [...items].sort(), prefixes: [...prefixes].sort() };
     },
     paths: () => [...files.keys()].sort(),
+    entries: () => [...files],
+    revision: () => revision,
   };
 }

@@ -10,25 +10,12 @@ import { AuthError, normalizePhone, type EmulatorAuth } from '../auth/service';
 import type { DocData, EmulatorContext, QuerySpec } from '../context';
 import { allowCrossOrigin } from '../access';
 import type { BatchWrite, MemoryDocStore } from '../db/store';
-import {
-  canReadObject,
-  canWriteObject,
-  checkObjectPath,
-  FileError,
-  MAX_UPLOAD,
-  uploadType,
-  type FileStore,
-} from './files';
-import type { Messaging } from './messaging';
+import { canReadObject, canWriteObject, checkObjectPath, FileError, MAX_UPLOAD, uploadType } from './files';
 import { digestOf } from './persist';
+import type { CloudState } from './state';
 import { jpegSize } from '../backend/vision';
 
-type Services = {
-  db: MemoryDocStore;
-  auth: EmulatorAuth;
-  files: FileStore;
-  messaging: Messaging;
-};
+type Services = CloudState;
 
 const JSON_LIMIT = 256 * 1024;
 

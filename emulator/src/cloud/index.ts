@@ -7,22 +7,17 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import type { EmulatorContext } from '../context';
-import { createAuthService, type EmulatorAuth } from '../auth/service';
-import { createFileStore, type FileStore } from './files';
+import { createAuthService } from '../auth/service';
+import { createFileStore } from './files';
 import { registerCloudHttp } from './http';
 import { registerLiveChannel } from './live';
-import { createMessaging, type Messaging } from './messaging';
-import { createDocStore, type MemoryDocStore } from '../db/store';
+import { createMessaging } from './messaging';
+import { createDocStore } from '../db/store';
 import { loadSeed } from '../seed';
 import { persist, readState, SnapshotError, STATE_FILE } from './persist';
+import type { CloudState } from './state';
 
-/** What the cloud services share among themselves, beyond the context's interfaces. */
-export type CloudState = {
-  db: MemoryDocStore;
-  auth: EmulatorAuth;
-  files: FileStore;
-  messaging: Messaging;
-};
+export type { CloudState } from './state';
 
 const states = new WeakMap<EmulatorContext, CloudState>();
 
@@ -74,7 +69,7 @@ export async function registerCloud(app: FastifyInstance, ctx: EmulatorContext):
   ctx.auth = auth;
   const state: CloudState = { db, auth, files, messaging };
   states.set(ctx, state);
-  if (dataDir) persist(ctx, state, dataDir);
+  if (dataDir) persist(ctx, state, dataDir, saved !== undefined);
   await registerCloudHttp(app, ctx, state);
   registerLiveChannel(app, ctx, { db, auth, messaging, log: ctx.log });
 }

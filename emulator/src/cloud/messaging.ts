@@ -34,6 +34,8 @@ export type Messaging = {
   exportState(): MessagingState;
   /** Takes over saved device tokens; throws on a malformed state and then changes nothing. */
   importState(state: MessagingState): void;
+  /** A count of the changes to the saved state so far, for a saver to tell whether anything changed. */
+  revision(): number;
   events(): InAppEvent[];
 };
 
@@ -87,6 +89,7 @@ export function createMessaging(now: () => number = Date.now): Messaging {
   const newTokens = new WindowLimit(SIGNED_OUT_TOKENS_PER_ADDRESS.max, SIGNED_OUT_TOKENS_PER_ADDRESS.window);
   const events: InAppEvent[] = [];
   let sent = 0;
+  let revision = 0;
 
   const ageOf = (owner: string) => (owner === SIGNED_OUT ? signedOut : riders);
 
@@ -99,6 +102,7 @@ export function createMessaging(now: () => number = Date.now): Messaging {
 
   /** Gives the device to an owner, renewed now (so the renewal lists stay in order) unless told when. */
   const own = (device: Device, owner: string, renewed = now()) => {
+    revision += 1;
     disown(device);
     device.owner = owner;
     device.renewed = renewed;
@@ -123,6 +127,7 @@ export function createMessaging(now: () => number = Date.now): Messaging {
   };
 
   const forget = (device: Device) => {
+    revision += 1;
     for (const topic of device.topics) {
       const set = topics.get(topic);
       set?.delete(device.token);
@@ -244,6 +249,7 @@ export function createMessaging(now: () => number = Date.now): Messaging {
           'messaging/too-many-topics',
           `at most ${MAX_TOPICS_PER_TOKEN} topics per token`,
         );
+      if (!device.topics.has(topic)) revision += 1;
       device.topics.add(topic);
       let set = topics.get(topic);
       if (!set) topics.set(topic, (set = new Set()));
@@ -264,6 +270,7 @@ export function createMessaging(now: () => number = Date.now): Messaging {
       if (events.length > MAX_EVENTS) events.shift();
     },
     events: () => [...events],
+    revision: () => revision,
     exportState: () => ({
       devices: Object.fromEntries(
         [...devices].map(([token, d]) => [

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -5,7 +6,8 @@ import path from 'node:path';
 import WebSocket from 'ws';
 
 import { startEmulator, type Emulator } from '../server';
-import { BLOB_DIR, STATE_FILE } from './persist';
+import { cloudOf } from '.';
+import { BLOB_DIR, sealState, STATE_FILE, stateSaver } from './persist';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR4nGNgYGD4DwABBAEAwS2OUAAAAABJRU5ErkJggg==',
@@ -130,11 +132,57 @@ describe('state kept with --data', () => {
     expect(fs.existsSync(path.join(dir, STATE_FILE))).toBe(true);
   });
 
-  /** A saved state with one rider's photo, damaged as each case says. */
+  it('writes only when something changed, and never lists or stats the folder to do so', async () => {
+    const emulator = await start();
+    const state = cloudOf(emulator.ctx);
+    const other = fs.mkdtempSync(path.join(os.tmpdir(), 'emulator-saver-'));
+    const looks = ['readdirSync', 'statSync', 'existsSync', 'lstatSync'].map((name) =>
+      jest.spyOn(fs, name as 'statSync'),
+    );
+    const asyncLooks = ['readdir', 'stat', 'lstat', 'access'].map((name) =>
+      jest.spyOn(fs.promises, name as 'stat'),
+    );
+    try {
+      const saver = stateSaver(state, other, false);
+      const file = path.join(other, STATE_FILE);
+      const blobs = () => fs.readdirSync(path.join(other, BLOB_DIR)).sort();
+      const looked = () => [...looks, ...asyncLooks].reduce((n, spy) => n + spy.mock.calls.length, 0);
+      // Only the saves' own looks count, not the test's.
+      let looksInSaves = 0;
+      const save = async () => {
+        const before = looked();
+        const wrote = await saver();
+        looksInSaves += looked() - before;
+        return wrote;
+      };
+      expect(await save()).toBe(true);
+      const seeded = blobs();
+      const written = fs.statSync(file).ino;
+      expect(await save()).toBe(false);
+      expect(fs.statSync(file).ino).toBe(written);
+      state.files.put('avatars/new.png', 'image/png', PNG);
+      expect(await save()).toBe(true);
+      state.db.set('vehicles/kept', { batPercent: 77 });
+      expect(await save()).toBe(true);
+      state.messaging.register(() => {}, undefined, { rider: null, address: '127.0.0.1' });
+      expect(await save()).toBe(true);
+      expect(looksInSaves).toBe(0);
+      const png = createHash('sha256').update(PNG).digest('hex');
+      expect(blobs()).toEqual([...seeded, png].sort());
+      expect(fs.readFileSync(file, 'utf8')).toContain('"vehicles/kept":{"batPercent":77}');
+    } finally {
+      for (const spy of [...looks, ...asyncLooks]) spy.mockRestore();
+      await emulator.close();
+      fs.rmSync(other, { recursive: true, force: true });
+    }
+  });
+
+  /** A saved state with one rider's photo and balance, damaged as each case says. */
   async function savedState() {
     const emulator = await start();
     const { uid, token } = await post(emulator, '/emulator/auth/custom-token', { uid: 'rider-x' });
     const { idToken } = await post(emulator, '/identity/custom', { token });
+    await post(emulator, '/emulator/db/update', { path: `accounts/${uid}`, data: { balance: 777 } });
     await fetch(`${emulator.url}/storage/o?name=accounts/${uid}/a.png`, {
       method: 'POST',
       headers: { 'content-type': 'image/png', authorization: idToken },
@@ -146,6 +194,10 @@ describe('state kept with --data', () => {
     return { file, blob, text: fs.readFileSync(file, 'utf8') };
   }
   type Saved = Awaited<ReturnType<typeof savedState>>;
+
+  /** Rewrites the state file with a changed state, its checksum made anew (damage that passes it). */
+  const reseal = (s: Saved, change: (state: Record<string, any>) => Record<string, any>) =>
+    fs.writeFileSync(s.file, sealState(JSON.stringify(change(JSON.parse(s.text).state))));
 
   it.each([
     [
@@ -160,29 +212,46 @@ describe('state kept with --data', () => {
       (s: Saved) => fs.writeFileSync(s.file, JSON.stringify({ ...JSON.parse(s.text), version: 9 })),
     ],
     [
+      'a state of the version before, which had no checksum',
+      'file',
+      (s: Saved) => fs.writeFileSync(s.file, JSON.stringify({ version: 1, ...JSON.parse(s.text).state })),
+    ],
+    [
+      'a one-digit change',
+      'file',
+      (s: Saved) => fs.writeFileSync(s.file, s.text.replace('"balance":777', '"balance":977')),
+    ],
+    [
+      'a changed checksum',
+      'file',
+      (s: Saved) => fs.writeFileSync(s.file, s.text.replace(/"sha256":"./, '"sha256":"x')),
+    ],
+    [
       'a bad signing key',
       'file',
-      (s: Saved) => {
-        const state = JSON.parse(s.text);
-        fs.writeFileSync(s.file, JSON.stringify({ ...state, auth: { ...state.auth, key: 'short' } }));
-      },
+      (s: Saved) => reseal(s, (state) => ({ ...state, auth: { ...state.auth, key: 'short' } })),
     ],
     [
       'a bad document path',
       'file',
-      (s: Saved) => {
-        const state = JSON.parse(s.text);
-        fs.writeFileSync(
-          s.file,
-          JSON.stringify({ ...state, documents: { ...state.documents, 'not/a/doc': {} } }),
-        );
-      },
+      (s: Saved) => reseal(s, (state) => ({ ...state, documents: { ...state.documents, 'not/a/doc': {} } })),
     ],
     ['a missing file content', 'blob', (s: Saved) => fs.rmSync(s.blob)],
     ['a damaged file content', 'blob', (s: Saved) => fs.writeFileSync(s.blob, 'torn')],
   ])('refuses %s with an error naming the file, loading nothing', async (_name, at, damage) => {
     const s = await savedState();
+    expect(s.text).toContain('"balance":777');
     damage(s);
     await expect(start()).rejects.toThrow(at === 'file' ? s.file : s.blob);
+  });
+
+  it('tells to move away a state that is damaged or of another version', async () => {
+    const s = await savedState();
+    fs.writeFileSync(s.file, s.text.replace('"balance":777', '"balance":977'));
+    await expect(start()).rejects.toThrow(/damaged .*; move it away to start from the seed$/);
+    fs.writeFileSync(s.file, JSON.stringify({ version: 1, ...JSON.parse(s.text).state }));
+    await expect(start()).rejects.toThrow(/not a version 2 state; move it away to start from the seed$/);
+    fs.writeFileSync(s.file, s.text);
+    await (await start()).close();
   });
 });

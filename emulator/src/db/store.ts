@@ -62,6 +62,10 @@ export type MemoryDocStore = DocStore & {
   batch(writes: readonly BatchWrite[]): void;
   /** Replaces all data at once (no change events), as the seed loads it. */
   load(documents: Record<string, DocData>): void;
+  /** Every document's path and its data as JSON text, as they stand now (the list does not change after). */
+  entries(): [string, string][];
+  /** A count of the changes so far, for a saver to tell whether anything changed since it last looked. */
+  revision(): number;
 };
 
 /** A failing listener must not undo or stop a write that has already happened. */
@@ -79,6 +83,7 @@ export function createDocStore(): MemoryDocStore {
   const collections = new Map<string, Map<string, Entry>>();
   const queryListeners = new Map<string, Set<QueryListener>>();
   const indexes = new Map<string, Map<string, OrderedIndex>>();
+  let revision = 0;
   const docListeners = new Map<string, Set<(event: DocEvent) => void>>();
 
   const entryOf = (path: string): Entry | undefined => {
@@ -293,6 +298,7 @@ export function createDocStore(): MemoryDocStore {
       if (!docs) collections.set(collection, (docs = new Map()));
       docs.set(id, after);
     }
+    revision += 1;
     notify(collection, full, before, after, delivery);
   };
 
@@ -354,6 +360,12 @@ export function createDocStore(): MemoryDocStore {
         set.delete(onChange);
       };
     },
+    entries() {
+      const out: [string, string][] = [];
+      for (const docs of collections.values()) for (const e of docs.values()) out.push([e.path, e.json]);
+      return out;
+    },
+    revision: () => revision,
     paths() {
       const out: string[] = [];
       for (const [c, docs] of collections) for (const id of docs.keys()) out.push(`${c}/${id}`);
@@ -384,6 +396,7 @@ export function createDocStore(): MemoryDocStore {
       for (const [path, after] of delivery.docs) tellDoc(path, after);
     },
     load(documents) {
+      revision += 1;
       collections.clear();
       for (const [path, data] of Object.entries(documents)) {
         const { collection, id } = parseDocPath(path);
