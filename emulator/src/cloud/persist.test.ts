@@ -125,8 +125,15 @@ describe('state kept with --data', () => {
     }
   });
 
-  it('starts from the seed when the folder holds no state yet', async () => {
+  it('starts from the seed when the folder holds no state yet, clearing what a cut-off save left', async () => {
+    const leftovers = [
+      path.join(dir, `${STATE_FILE}.4242.tmp`),
+      path.join(dir, BLOB_DIR, `${'a'.repeat(64)}.4242.tmp`),
+    ];
+    fs.mkdirSync(path.join(dir, BLOB_DIR));
+    for (const file of leftovers) fs.writeFileSync(file, 'half');
     const emulator = await start();
+    expect(leftovers.filter((file) => fs.existsSync(file))).toEqual([]);
     expect(emulator.ctx.db?.get('zones/downtown')).toMatchObject({ name: 'Downtown' });
     await emulator.close();
     expect(fs.existsSync(path.join(dir, STATE_FILE))).toBe(true);

@@ -184,7 +184,13 @@ export function stateSaver(state: CloudState, dir: string, loaded: boolean): () 
   fs.mkdirSync(dir, { recursive: true, mode: 0o700 });
   const blobDir = path.join(dir, BLOB_DIR);
   fs.mkdirSync(blobDir, { recursive: true, mode: 0o700 });
-  const onDisk = new Set(fs.readdirSync(blobDir).filter((name) => /^[0-9a-f]{64}$/.test(name)));
+  // What a save cut off by a crash left half-written goes now.
+  const temp = /\.\d+\.tmp$/;
+  for (const name of fs.readdirSync(dir))
+    if (temp.test(name)) fs.rmSync(path.join(dir, name), { force: true });
+  const names = fs.readdirSync(blobDir);
+  for (const name of names) if (temp.test(name)) fs.rmSync(path.join(blobDir, name), { force: true });
+  const onDisk = new Set(names.filter((name) => /^[0-9a-f]{64}$/.test(name)));
   const revision = () =>
     state.db.revision() + state.auth.revision() + state.files.revision() + state.messaging.revision();
   // A state loaded from the folder is there already; one from the seed is written at the first turn.
