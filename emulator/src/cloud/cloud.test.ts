@@ -112,6 +112,36 @@ describe('live channel', () => {
     c.ws.close();
   });
 
+  it.each(['rides', 'reservations', 'passes', 'violations'])(
+    "answers another rider's %s the same whether the document exists or not",
+    async (collection) => {
+      const { token } = (await post('/emulator/auth/custom-token', { uid: 'prying-rider' })).body;
+      const rider = (await post('/identity/custom', { token })).body as { uid: string; idToken: string };
+      emulator.ctx.db?.set(`${collection}/theirs`, { uid: 'rider-registered', status: 'ended' });
+      const c = await client(rider.idToken);
+      const answers = [];
+      for (const id of ['theirs', 'missing']) {
+        const path = `${collection}/${id}`;
+        for (const frame of [
+          { op: 'get', path },
+          { op: 'listenDoc', path },
+          { op: 'update', path, data: { rating: 5 } },
+          { op: 'set', path, data: { uid: rider.uid }, merge: true },
+        ]) {
+          const { t, code } = await c.ask(frame);
+          answers.push(`${frame.op} ${id}: ${t} ${code}`);
+        }
+      }
+      expect(answers.map((a) => a.replace(/theirs|missing/, '…'))).toEqual(
+        Array(8)
+          .fill(null)
+          .map((_, i) => `${['get', 'listenDoc', 'update', 'set'][i % 4]} …: error permission-denied`),
+      );
+      expect(emulator.ctx.db?.get(`${collection}/missing`)).toBeUndefined();
+      c.ws.close();
+    },
+  );
+
   it('delivers a topic message to a subscribed device and records in-app events', async () => {
     const c = await client();
     const { token } = await c.ask({ op: 'push.register' });

@@ -27,8 +27,9 @@ export function canRead(caller: Caller, path: string, data: DocData | undefined)
   if (path === 'settings/content') return true;
   if (isPublic(collection)) return true;
   if (collection === 'accounts' || collection === 'apn') return id === caller.uid;
-  // A missing document reveals nothing; an existing one only to its owner.
-  if (OWNED_COLLECTIONS.has(collection)) return data === undefined || data.uid === caller.uid;
+  // Only the owner named in the document reads it: a missing one names nobody, so whether another
+  // rider's document exists is not told either (the app reads these only through queries).
+  if (OWNED_COLLECTIONS.has(collection)) return data !== undefined && data.uid === caller.uid;
   return false;
 }
 
