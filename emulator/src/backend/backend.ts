@@ -4,7 +4,7 @@
  * another's.
  */
 import type { DocData, DocStore, StoredDoc } from '../context';
-import type { PaymentSession } from './payments';
+import { PaymentSessions } from './sessions';
 
 export const OPEN_RIDE = ['started', 'idle', 'pending'];
 
@@ -13,13 +13,13 @@ export type Backend = {
   /** Unix seconds; tests replace it with a fake clock. */
   now: () => number;
   /** Hosted payment sessions by their unguessable id. */
-  sessions: Map<string, PaymentSession>;
+  sessions: PaymentSessions;
   /** Writes a line to the emulator's log. */
   info: (message: string) => void;
 };
 
 export function createBackend(db: DocStore, info: (message: string) => void = () => {}): Backend {
-  return { db, now: () => Math.floor(Date.now() / 1000), sessions: new Map(), info };
+  return { db, now: () => Math.floor(Date.now() / 1000), sessions: new PaymentSessions(), info };
 }
 
 const byUid = (uid: string) => ({ field: 'uid', op: '==' as const, value: uid });

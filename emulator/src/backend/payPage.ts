@@ -7,7 +7,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Backend } from './backend';
 import { originOf } from './http';
-import { cancelSession, confirmSession, type PaymentSession } from './payments';
+import { cancelSession, confirmSession } from './payments';
+import type { PaymentSession } from './sessions';
 import { cardBrand, luhnValid } from './rules';
 
 const SID = /^[A-Za-z0-9_-]{32}$/;

@@ -1,3 +1,6 @@
+import { backendOf } from '.';
+import { SESSION_TTL } from './payments';
+import { MAX_SESSIONS_PER_RIDER } from './sessions';
 import { startKit, type Kit } from './testkit';
 
 let kit: Kit;
@@ -193,6 +196,24 @@ describe('the hosted payment page', () => {
     const url = (paymentUrl as string).replace(/^http:\/\/[^/]+/, kit.emulator.url);
     expect((await payPage(url, { action: 'confirm', wallet: '01012345678' })).status).toBe(409);
     expect(passesOf('recheck')).toHaveLength(1);
+  });
+
+  it("keeps a rider's latest sessions only, and forgets expired ones", async () => {
+    const local = (u: string) => u.replace(/^http:\/\/[^/]+/, kit.emulator.url);
+    const open = async (token: string) =>
+      local((await kit.run(token, '{payByNewCard(amount:5000)}')).paymentUrl);
+    const many = await kit.rider('many-pages');
+    const other = await open(await kit.rider('one-page'));
+    const urls = [];
+    for (let i = 0; i <= MAX_SESSIONS_PER_RIDER; i++) urls.push(await open(many));
+    // Her oldest page made room for the newest; another rider's page is untouched.
+    expect((await payPage(urls[0] as string)).status).toBe(404);
+    for (const url of [...urls.slice(1), other]) expect((await payPage(url)).status).toBe(200);
+    const sessions = backendOf(kit.emulator.ctx).sessions;
+    kit.clock.advance(SESSION_TTL + 1);
+    await open(many);
+    expect(sessions.size).toBe(1);
+    expect((await payPage(other)).status).toBe(404);
   });
 
   it('answers an unknown session with a 404', async () => {

@@ -8,6 +8,9 @@ import { randomBytes } from 'node:crypto';
 import type { DocData } from '../context';
 import { accountOf, currentPassOf, type Backend } from './backend';
 import { num, walletOf, type SavedCard } from './rules';
+import type { HostedMethod, PaymentSession, PayItem } from './sessions';
+
+export type { HostedMethod, PaymentSession, PayItem } from './sessions';
 
 export const PASS_NOT_ACTIVE = 200;
 export const HAS_ACTIVE_PASS = 201;
@@ -15,26 +18,6 @@ export const INSUFFICIENT_BALANCE = 202;
 
 /** How long a hosted payment page stays payable. */
 export const SESSION_TTL = 15 * 60;
-
-export type PayItem =
-  | { kind: 'topup'; amount: number }
-  | { kind: 'pass'; passTypeId: string }
-  | { kind: 'violation'; violationId: string };
-
-export type HostedMethod = 'newCard' | 'mobileWallet';
-
-export type PaymentSession = {
-  id: string;
-  uid: string;
-  method: HostedMethod;
-  item: PayItem;
-  /** Piasters, as shown on the page. */
-  amount: number;
-  /** What the page names as the item. */
-  title: string;
-  status: 'open' | 'paid' | 'cancelled' | 'failed';
-  expires: number;
-};
 
 export type Refusal = { success: false; errorCode?: number; message: string };
 
@@ -168,9 +151,9 @@ export function openSession(
   if ('success' in priced) return priced;
   if (priced.price <= 0) return refuse('nothing to charge');
   const now = b.now();
-  for (const [id, s] of b.sessions) if (s.expires < now) b.sessions.delete(id);
+  b.sessions.sweep(now);
   const id = randomBytes(24).toString('base64url');
-  b.sessions.set(id, {
+  b.sessions.add({
     id,
     uid,
     method,
