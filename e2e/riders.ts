@@ -10,6 +10,8 @@ export const RIDERS = {
   pass: '+201000000005',
   card: '+201000000006',
   unverified: '+201000000007',
+  /** Hana: 100 EGP, and a saved card that declines every payment. */
+  declined: '+201000000009',
 } as const;
 
 export type SignedIn = { uid: string; idToken: string; phoneNumber: string };

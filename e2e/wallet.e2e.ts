@@ -201,6 +201,28 @@ inEachLanguage('a refused payment', (language, shot) => {
     await sheetGone(page);
     await saveScreenshot(page, shot('result-refused'));
   });
+
+  test('a top-up by a card that declines shows the payment failure and leaves the balance', async ({
+    page,
+    emulator,
+    openApp,
+  }) => {
+    const rider = await signIn(page, emulator.url, RIDERS.declined);
+    await openApp('/wallet');
+    await walletOpen(page);
+    await expect(balance(page)).toContainText('100.00');
+    await chooseTopUp(page, 'topup-50', 'card-declined');
+    await page.getByTestId('checkout-confirm').click();
+    await expect(page.getByTestId('face-sad-100')).toBeVisible();
+    await expect(page.getByTestId('payment-title')).toHaveText(
+      language === 'en' ? 'Payment Failed' : 'فشلت عملية الدفع',
+    );
+    await sheetGone(page);
+    await saveScreenshot(page, shot('result-declined'));
+    await page.getByTestId('payment-back').click();
+    await expect(balance(page)).toContainText('100.00');
+    expect((await accountOf(emulator.url, rider.uid)).balance).toBe(10000);
+  });
 });
 
 test.describe('vouchers', () => {

@@ -1,6 +1,7 @@
 /**
- * Test riders for the backend's flows: a fine to pay, a waived fine, an active pass, saved cards and
- * an unverified account. Each signs in with its number and the code 123456.
+ * Test riders for the backend's flows: a fine to pay, a waived fine, an active pass, saved cards, an
+ * unverified account, a ride history and a card that declines. Each signs in with its number and
+ * the code 123456.
  *
  * Passes carry `seedEpoch`: the emulator moves their times by (start time - seedEpoch) when it
  * starts, so the pass is as fresh at every start as written here.
@@ -50,6 +51,14 @@ const RIDERS: { uid: string; phone: string; account: Doc }[] = [
     account: registered('Youssef', 'Nabil', { status: null }),
   },
   { uid: 'rider-history', phone: '+201000000008', account: registered('Laila', 'Mostafa') },
+  // A saved card the processor declines at every charge; she pays rides from her balance.
+  {
+    uid: 'rider-declined',
+    phone: '+201000000009',
+    account: registered('Hana', 'Samir', {
+      wallet: [{ id: 'card-declined', pan: '0002', subType: 'Visa', declines: true }],
+    }),
+  },
 ];
 
 // (payable, free) seconds of the history rider's invoices, in turn: 2, 1, 0 and 2 minutes.

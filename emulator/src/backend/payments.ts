@@ -135,6 +135,8 @@ export function payBySavedCard(b: Backend, uid: string, cid: string, item: PayIt
   const priced = priceItem(b, uid, item);
   if ('success' in priced) return priced;
   if (priced.price <= 0) return refuse('nothing to charge');
+  // The processor's refusal names no reason the app knows, so it carries no code.
+  if (card.declines === true) return refuse('card declined');
   deliver(b, uid, item, card.id);
   return { success: true };
 }

@@ -8,7 +8,8 @@ export type Point = { latitude: number; longitude: number };
 
 export type UsageWindow = { startTimestamp: number; endTimestamp: number; minutes: number };
 
-export type SavedCard = { id: string; pan: string; subType: string };
+/** A card of a rider's wallet; `declines` marks a test card whose every charge the processor refuses. */
+export type SavedCard = { id: string; pan: string; subType: string; declines?: boolean };
 
 /** The speed modes and the experience each needs. */
 export const SPEED_LEVELS: readonly { value: number; exp: number }[] = [

@@ -48,4 +48,21 @@ describe('the seed riders', () => {
       await kit.run(card, '{payViolationBySavedCard(violationId:"viol-parking", cid:"card-visa")}'),
     ).toMatchObject({ success: false });
   });
+
+  it('refuses every charge of the declining card without a code, and changes nothing', async () => {
+    const token = await kit.signIn('rider-declined');
+    const before = kit.db.get('accounts/rider-declined');
+    kit.db.set('violations/declined-fine', { uid: 'rider-declined', paid: false, amount: 500 });
+    for (const query of [
+      '{payBySavedCard( cid:"card-declined", amount:5000)}',
+      '{purchasePassBySavedCard(cid:"card-declined", passTypeId:"daily-30")}',
+      '{payViolationBySavedCard(violationId:"declined-fine", cid:"card-declined")}',
+    ])
+      expect(await kit.run(token, query)).toEqual({ success: false, message: 'card declined' });
+    expect(kit.db.get('accounts/rider-declined')).toEqual(before);
+    expect(kit.db.get('violations/declined-fine')?.paid).toBe(false);
+    expect(
+      kit.db.query({ collection: 'passes', where: [{ field: 'uid', op: '==', value: 'rider-declined' }] }),
+    ).toEqual([]);
+  });
 });
