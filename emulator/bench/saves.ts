@@ -18,6 +18,8 @@ const FILES = 28_000;
 /** Long enough for several saves (one every 3 s). */
 const RUN_MS = 15_000;
 const WRITE_EVERY_MS = 250;
+/** Answers slower than this are counted: the peak alone moves with whatever else the machine runs. */
+const SLOW_MS = 10;
 
 function seedFile(dir: string): string {
   const documents: Record<string, Record<string, unknown>> = {};
@@ -53,7 +55,10 @@ const quantile = (sorted: number[], q: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] as number;
 
 /** `/health` answer times over one run, one request after another. */
-async function probe(url: string, writing: boolean): Promise<{ max: number; p99: number; median: number }> {
+async function probe(
+  url: string,
+  writing: boolean,
+): Promise<{ max: number; p99: number; median: number; slow: number; count: number }> {
   let n = 0;
   const writer = writing
     ? setInterval(() => {
@@ -74,7 +79,13 @@ async function probe(url: string, writing: boolean): Promise<{ max: number; p99:
   }
   clearInterval(writer);
   times.sort((a, b) => a - b);
-  return { max: times[times.length - 1] as number, p99: quantile(times, 0.99), median: quantile(times, 0.5) };
+  return {
+    max: times[times.length - 1] as number,
+    p99: quantile(times, 0.99),
+    median: quantile(times, 0.5),
+    slow: times.filter((t) => t > SLOW_MS).length,
+    count: times.length,
+  };
 }
 
 async function main(): Promise<void> {
@@ -108,8 +119,9 @@ async function main(): Promise<void> {
   }
   const ms = (v: number) => `${v.toFixed(1)} ms`.padStart(9);
   console.log(`/health answer times over ${RUN_MS / 1000} s each:`);
-  console.log('run                      |    median       p99       max');
-  for (const [name, r] of rows) console.log(`${name.padEnd(24)} | ${ms(r.median)} ${ms(r.p99)} ${ms(r.max)}`);
+  console.log(`run                      |    median       p99       max | over ${SLOW_MS} ms`);
+  for (const [name, r] of rows)
+    console.log(`${name.padEnd(24)} | ${ms(r.median)} ${ms(r.p99)} ${ms(r.max)} | ${r.slow} of ${r.count}`);
 }
 
 main().catch((error: unknown) => {
