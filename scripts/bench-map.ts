@@ -1,14 +1,22 @@
 /**
  * The map with 5,000 vehicles in the web app, in the system Chromium (SwiftShader WebGL2, the
  * end-to-end flags), against the emulator on a seed of one zone around the browser's position:
- *   (a) from the 5,000-vehicle first snapshot to the first map idle with all of them rendered;
- *   (b) the median frame time of one scripted drag pan, with 5,000 vehicles and with 0;
- *   (c) per batch of 1,000 changes (600 updates, 200 removals, 200 additions) sent through
- *       "/emulator/db/batch", from the snapshot mark to the end of the map's source update;
- *   (d) from navigation start to the map with vehicles drawn for the signed-in rider.
- * Builds the web app when stale. Prints figures; asserts nothing.
+ *   (a) first draw: from the 5,000-vehicle first snapshot to the first map idle with all of them
+ *       rendered (maplibre is idle only once its symbol fades have ended);
+ *   (b) pan frame cost: one scripted drag pan, with 5,000 vehicles and with 0, each frame's own
+ *       draw cost taken from Chromium's trace (the page's main thread and the GPU process, from
+ *       one animation frame to the next), median per frame, and their ratio;
+ *   (c) batch to screen: per batch of 1,000 changes (600 updates, 200 removals, 200 additions)
+ *       sent through "/emulator/db/batch", from the snapshot mark to the frame that draws the
+ *       changed source: the first map idle after the source's update (no fade still running);
+ *   (d) navigation to vehicles: from navigation start to the first idle with vehicles drawn,
+ *       for the signed-in rider.
+ * Builds the web app when stale. Prints figures; asserts nothing. The last line sums them up.
  *
- *   npm run bench:map [-- --runs 3]
+ *   npm run bench:map [-- --runs 3] [-- --web DIR|NAME=DIR ...]
+ *     --web  the build(s) to bench (a development build: it needs the maps on `window.__vrimMaps`);
+ *            several are run in turn, run by run; by default dist/ (rebuilt when stale)
+ *   BENCH_MAP_TRACE=PREFIX keeps each pan's trace as PREFIX-<time>.json (for Chromium's viewer)
  */
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -35,6 +43,8 @@ const LAYERS = ['bike-marker', 'scooter-marker'];
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 1) : 3;
+/** What the trace records: every thread's tasks and the page's animation frames. */
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline.frame'];
 
 type Doc = Record<string, unknown>;
 
@@ -120,28 +130,21 @@ async function session(emulator: Emulator): Promise<string> {
 
 /**
  * Watches the map from the page's start: the time of each idle and how many vehicles it had
- * rendered. Plain text, since tsx renames the functions it compiles with a helper the page lacks.
+ * rendered, and the time of each frame drawn. Plain text, since tsx renames the functions it
+ * compiles with a helper the page lacks.
  */
 const INSTRUMENT = `(() => {
   const layers = ${JSON.stringify(LAYERS)};
-  const bench = { firstAny: -1, idles: [], counted: 0, frames: null };
+  const bench = { firstAny: -1, idles: [], renders: [], counted: 0 };
   window.__bench = bench;
-  bench.startFrames = () => {
-    bench.frames = [];
-    const tick = (time) => {
-      if (!bench.frames) return;
-      bench.frames.push(time);
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  };
   const watch = () => {
     const map = window.__vrimMaps && window.__vrimMaps[0];
     if (!map) return void setTimeout(watch, 20);
+    map.on('render', () => bench.renders.push(performance.now()));
     map.on('idle', () => {
-      if (!layers.every((id) => map.getLayer(id))) return;
-      const count = new Set(map.queryRenderedFeatures({ layers }).map((f) => f.properties.IMEI)).size;
       const now = performance.now();
+      if (!layers.every((id) => map.getLayer(id))) return void bench.idles.push([now, -1]);
+      const count = new Set(map.queryRenderedFeatures({ layers }).map((f) => f.properties.IMEI)).size;
       bench.counted = count;
       if (count > 0 && bench.firstAny < 0) bench.firstAny = now;
       bench.idles.push([now, count]);
@@ -154,9 +157,8 @@ type BenchWindow = {
   __bench: {
     firstAny: number;
     idles: [number, number][];
+    renders: number[];
     counted: number;
-    frames: number[] | null;
-    startFrames(): void;
   };
 };
 
@@ -175,36 +177,114 @@ type Figures = {
   first: number;
   panFull: number;
   panEmpty: number;
+  gpuFull: number;
+  gpuEmpty: number;
+  framesFull: number;
+  framesEmpty: number;
   batches: number[];
-  mainThread: number[];
+  drawn: number[];
+  sourceUpdated: number[];
+  framesToIdle: number[];
   startup: number;
 };
 
-/** One drag across the map and back, the same every time; gives the median frame time. */
-async function pan(page: Page): Promise<number> {
-  await page.evaluate(() => (window as unknown as BenchWindow).__bench.startFrames());
+type TraceEvent = {
+  name: string;
+  cat: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+};
+
+/** One frame's draw cost, in milliseconds: the page's main thread and the GPU process. */
+type FrameCost = { main: number; gpu: number };
+
+/**
+ * Each frame's draw cost from a trace. The frames are the page's animation frames (maplibre
+ * draws in them); a frame's cost is the work done from its start to the next frame's start by
+ * the page's main thread (its scripts, events, style and layout: the traced work inside its
+ * tasks, not the time a task spends waiting for the GPU process) and by the GPU process's main
+ * and compositor threads (where SwiftShader carries out the drawing). The gap between animation
+ * frames is no measure: it moves in whole 16.7 ms steps and follows the machine's load.
+ */
+function frameCosts(events: readonly TraceEvent[]): FrameCost[] {
+  const threadNames = new Map<string, string>();
+  const processNames = new Map<number, string>();
+  for (const event of events) {
+    if (event.ph !== 'M') continue;
+    if (event.name === 'thread_name') threadNames.set(`${event.pid}:${event.tid}`, event.args?.name ?? '');
+    if (event.name === 'process_name') processNames.set(event.pid, event.args?.name ?? '');
+  }
+  const animationFrames = events.filter((e) => e.name === 'FireAnimationFrame' && e.ph === 'X');
+  if (animationFrames.length < 2) return [];
+  // The page's renderer: the one whose main thread ran the animation frames.
+  const page = `${animationFrames[0]!.pid}:${animationFrames[0]!.tid}`;
+  const gpu = new Set([...processNames].filter(([, name]) => name === 'GPU Process').map(([pid]) => pid));
+  const timed = (e: TraceEvent) => e.ph === 'X' && e.dur !== undefined;
+  const isTask = (e: TraceEvent) => timed(e) && e.cat.split(',').includes('toplevel');
+  // The main thread's work: the outermost traced events inside its tasks.
+  const onPage = events
+    .filter((e) => timed(e) && `${e.pid}:${e.tid}` === page)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const open: TraceEvent[] = [];
+  const mainWork: TraceEvent[] = [];
+  for (const event of onPage) {
+    while (open.length && open[open.length - 1]!.ts + open[open.length - 1]!.dur! <= event.ts) open.pop();
+    const parent = open[open.length - 1];
+    if (!isTask(event) && (!parent || isTask(parent))) mainWork.push(event);
+    open.push(event);
+  }
+  const gpuWork = events.filter(
+    (e) =>
+      isTask(e) &&
+      gpu.has(e.pid) &&
+      /^(CrGpuMain|VizCompositorThread)$/.test(threadNames.get(`${e.pid}:${e.tid}`) ?? ''),
+  );
+  const within = (work: TraceEvent[], from: number, to: number) => {
+    let busy = 0;
+    for (const item of work) {
+      const end = Math.min(to, item.ts + item.dur!);
+      const start = Math.max(from, item.ts);
+      if (end > start) busy += end - start;
+    }
+    return busy / 1000;
+  };
+  const starts = [...new Set(animationFrames.map((e) => e.ts))].sort((a, b) => a - b);
+  return starts.slice(0, -1).map((from, i) => ({
+    main: within(mainWork, from, starts[i + 1]!),
+    gpu: within(gpuWork, from, starts[i + 1]!),
+  }));
+}
+
+/** One drag across the map and back, the same every time, traced; gives each frame's cost. */
+async function pan(browser: Browser, page: Page): Promise<FrameCost[]> {
   const x = VIEWPORT.width / 2;
   const y = VIEWPORT.height / 2;
   await page.mouse.move(x, y);
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
   await page.mouse.down();
   for (let step = 1; step <= 30; step++) await page.mouse.move(x + step * 5, y + step * 8);
   for (let step = 29; step >= 0; step--) await page.mouse.move(x + step * 5, y + step * 8);
   await page.mouse.up();
-  const frames = await page.evaluate(() => {
-    const bench = (window as unknown as BenchWindow).__bench;
-    const list = bench.frames ?? [];
-    bench.frames = null;
-    return list;
-  });
-  const gaps = frames.slice(1).map((time, i) => time - frames[i]!);
-  return median(gaps);
+  const text = (await browser.stopTracing()).toString('utf8');
+  if (process.env.BENCH_MAP_TRACE)
+    fs.writeFileSync(`${process.env.BENCH_MAP_TRACE}-${Date.now()}.json`, text);
+  const trace = JSON.parse(text) as { traceEvents: TraceEvent[] } | TraceEvent[];
+  return frameCosts(Array.isArray(trace) ? trace : trace.traceEvents);
 }
 
+/** Waits for a map at rest: loaded, still, and idle since its last frame (no fade running). */
 const mapIdle = (page: Page) =>
   until(page, () => {
     const map = (window as unknown as { __vrimMaps?: { loaded(): boolean; isMoving(): boolean }[] })
       .__vrimMaps?.[0];
-    return !!map && map.loaded() && !map.isMoving();
+    const { idles, renders } = (window as unknown as BenchWindow).__bench;
+    const lastIdle = idles.length ? idles[idles.length - 1]![0] : -1;
+    const lastRender = renders.length ? renders[renders.length - 1]! : 0;
+    return !!map && map.loaded() && !map.isMoving() && lastIdle >= lastRender;
   });
 
 /** 600 updates, 200 removals, 200 additions, spread over the vehicles of this moment. */
@@ -234,8 +314,8 @@ function batchOf(round: number, present: number[], next: () => number) {
   return { writes, left: present.filter((n) => !removed.has(n)) };
 }
 
-async function oneRun(browser: Browser, seed: string): Promise<Figures> {
-  const emulator = await startEmulator({ port: 0, seedFile: seed }, true);
+async function oneRun(browser: Browser, seed: string, webRoot: string): Promise<Figures> {
+  const emulator = await startEmulator({ port: 0, seedFile: seed, webRoot }, true);
   try {
     const kept = await session(emulator);
     const context = await browser.newContext({
@@ -264,48 +344,54 @@ async function oneRun(browser: Browser, seed: string): Promise<Figures> {
       return { first: full[0] - snapshot, startup: firstAny };
     }, VEHICLES);
 
-    // (c): batches through the emulator, each timed from its snapshot mark to the source's update.
+    // (c): batches through the emulator, each from its snapshot mark to the first idle after the
+    // source's update: the frame that draws it, with nothing left to fade in.
     await mapIdle(page);
     let present = Array.from({ length: VEHICLES }, (_, n) => n);
     let fresh = VEHICLES;
     const batches: number[] = [];
-    const mainThread: number[] = [];
+    const drawn: number[] = [];
+    const sourceUpdated: number[] = [];
+    const framesToIdle: number[] = [];
     for (let round = 0; round < Math.max(BATCHES, RUNS); round++) {
       const { writes, left } = batchOf(round, present, () => fresh++);
       present = left;
       const marks = await page.evaluate(() => performance.getEntriesByName('vehicles-snapshot').length);
       await post(emulator, '/emulator/db/batch', { writes });
-      const { total, sent } = await until(
+      const figures = await until(
         page,
         (seen: number) => {
           const snapshot = performance.getEntriesByName('vehicles-snapshot')[seen];
           if (!snapshot) return null;
-          // Inline, not a named helper: tsx would wrap that in a function the page lacks.
-          const [done, handed] = ['map-source-updated', 'map-source-sent'].map((name) =>
-            performance
-              .getEntriesByName(name)
-              .find(
-                (m) =>
-                  (m as PerformanceMark).detail === 'vehicles-source' && m.startTime >= snapshot.startTime,
-              ),
-          );
-          return done
-            ? {
-                total: done.startTime - snapshot.startTime,
-                sent: handed ? handed.startTime - snapshot.startTime : Number.NaN,
-              }
-            : null;
+          const updated = performance
+            .getEntriesByName('map-source-updated')
+            .find(
+              (m) => (m as PerformanceMark).detail === 'vehicles-source' && m.startTime >= snapshot.startTime,
+            );
+          if (!updated) return null;
+          const { idles, renders } = (window as unknown as BenchWindow).__bench;
+          const idle = idles.find(([time]) => time > updated.startTime);
+          if (!idle) return null;
+          const firstFrame = renders.find((time) => time > updated.startTime) ?? idle[0];
+          return {
+            toScreen: idle[0] - snapshot.startTime,
+            firstFrame: firstFrame - snapshot.startTime,
+            updated: updated.startTime - snapshot.startTime,
+            frames: renders.filter((time) => time > updated.startTime && time <= idle[0]).length,
+          };
         },
         marks,
       );
-      batches.push(total);
-      mainThread.push(sent);
+      batches.push(figures.toScreen);
+      drawn.push(figures.firstFrame);
+      sourceUpdated.push(figures.updated);
+      framesToIdle.push(figures.frames);
       await mapIdle(page);
     }
 
     // (b): the same drag with every vehicle, then with none after one batch takes them away.
     await mapIdle(page);
-    const panFull = await pan(page);
+    const full = await pan(browser, page);
     await post(emulator, '/emulator/db/batch', {
       writes: present.map((n) => ({
         op: 'update',
@@ -324,15 +410,38 @@ async function oneRun(browser: Browser, seed: string): Promise<Figures> {
       );
     });
     await mapIdle(page);
-    const panEmpty = await pan(page);
+    const empty = await pan(browser, page);
     await context.close();
-    return { first: timing.first, startup: timing.startup, batches, mainThread, panFull, panEmpty };
+    return {
+      first: timing.first,
+      startup: timing.startup,
+      batches,
+      drawn,
+      sourceUpdated,
+      framesToIdle,
+      panFull: median(full.map((f) => f.main + f.gpu)),
+      panEmpty: median(empty.map((f) => f.main + f.gpu)),
+      gpuFull: median(full.map((f) => f.gpu)),
+      gpuEmpty: median(empty.map((f) => f.gpu)),
+      framesFull: full.length,
+      framesEmpty: empty.length,
+    };
   } finally {
     await emulator.close();
   }
 }
 
-async function main() {
+/** The builds named by `--web` (a folder, or NAME=FOLDER), else dist/ built when stale. */
+function builds(): { name: string; root: string }[] {
+  const given = process.argv.flatMap((arg, at) =>
+    arg === '--web' && process.argv[at + 1] ? [process.argv[at + 1]!] : [],
+  );
+  if (given.length) {
+    return given.map((spec) => {
+      const [name, folder] = spec.includes('=') ? spec.split(/=(.*)/s) : [path.basename(spec), spec];
+      return { name: name!, root: path.resolve(folder!) };
+    });
+  }
   // The build helpers are plain node modules; they rebuild only when a source is newer than dist/.
   const built = spawnSync(
     process.execPath,
@@ -340,48 +449,77 @@ async function main() {
     { cwd: ROOT, stdio: 'inherit' },
   );
   if (built.status !== 0) throw new Error('The web build failed');
+  return [{ name: 'dist', root: path.join(ROOT, 'dist') }];
+}
+
+function report(name: string, runs: Figures[]) {
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  const pick = (f: (r: Figures) => number) => median(runs.map(f));
+  const panFull = pick((r) => r.panFull);
+  const panEmpty = pick((r) => r.panEmpty);
+  const ratio = panFull / panEmpty;
+  const toScreen = median(runs.flatMap((r) => r.batches));
+  const first = pick((r) => r.first);
+  const startup = pick((r) => r.startup);
+  const batchCount = runs.flatMap((r) => r.batches).length;
+  const rows: [string, string, string][] = [
+    ['(a) first snapshot -> first idle with 5,000 rendered', ms(first), 'target <= 500 ms'],
+    [
+      `(b) pan frame cost, 5,000 vehicles (median of ${pick((r) => r.framesFull)} frames)`,
+      ms(panFull),
+      `of which GPU process ${ms(pick((r) => r.gpuFull))}`,
+    ],
+    [
+      `(b) pan frame cost, 0 vehicles (median of ${pick((r) => r.framesEmpty)} frames)`,
+      ms(panEmpty),
+      `of which GPU process ${ms(pick((r) => r.gpuEmpty))}`,
+    ],
+    ['(b) ratio 5,000 / 0', ratio.toFixed(2), 'target <= 1.5'],
+    [
+      `(c) 1,000-change batch, snapshot -> drawn, map idle (median of ${batchCount})`,
+      ms(toScreen),
+      'target <= 100 ms',
+    ],
+    ['(c) slowest batch', ms(Math.max(...runs.flatMap((r) => r.batches))), ''],
+    ['(c) of which: snapshot -> source updated', ms(median(runs.flatMap((r) => r.sourceUpdated))), ''],
+    ['(c) of which: snapshot -> first frame after it', ms(median(runs.flatMap((r) => r.drawn))), ''],
+    ['(c) frames drawn from the update to idle', String(median(runs.flatMap((r) => r.framesToIdle))), ''],
+    ['(d) navigation start -> vehicles drawn', ms(startup), 'target <= 1500 ms'],
+  ];
+  console.log(`\n${name}:`);
+  const width = Math.max(...rows.map((r) => r[0].length));
+  for (const [label, value, target] of rows)
+    console.log(`${label.padEnd(width)}  ${value.padStart(10)}  ${target}`);
+  const round = (value: number, digits = 0) => Number(value.toFixed(digits));
+  console.log(
+    `map: first draw ${round(first)} ms, pan frame cost ratio ${round(ratio, 2)}, batch to screen ${round(toScreen)} ms, navigation to vehicles ${round(startup)} ms`,
+  );
+}
+
+async function main() {
+  const list = builds();
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium: set CHROMIUM_PATH');
   const seed = writeSeed();
   const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
-  const runs: Figures[] = [];
+  const runs = new Map<string, Figures[]>(list.map((build) => [build.name, []]));
   try {
     for (let run = 0; run < RUNS; run++) {
-      runs.push(await oneRun(browser, seed));
-      process.stdout.write(`run ${run + 1}/${RUNS} done\n`);
+      for (const build of list) {
+        runs.get(build.name)!.push(await oneRun(browser, seed, build.root));
+        process.stdout.write(`run ${run + 1}/${RUNS} done (${build.name})\n`);
+      }
     }
   } finally {
     await browser.close();
     fs.rmSync(path.dirname(seed), { recursive: true, force: true });
   }
-  const ms = (value: number) => `${value.toFixed(1)} ms`;
-  const pick = (f: (r: Figures) => number) => median(runs.map(f));
-  const panFull = pick((r) => r.panFull);
-  const panEmpty = pick((r) => r.panEmpty);
-  const batchTimes = runs.flatMap((r) => r.batches);
-  const rows: [string, string, string][] = [
-    ['(a) first snapshot -> idle with 5,000 rendered', ms(pick((r) => r.first)), ''],
-    ['(b) pan frame, 5,000 vehicles (median)', ms(panFull), ''],
-    ['(b) pan frame, 0 vehicles (median)', ms(panEmpty), ''],
-    ['(b) ratio 5,000 / 0', (panFull / panEmpty).toFixed(2), 'target <= 1.5'],
-    [
-      `(c) 1,000-change batch, snapshot -> source updated (median of ${batchTimes.length})`,
-      ms(median(batchTimes)),
-      'target < 16 ms',
-    ],
-    ['(c) slowest batch', ms(Math.max(...batchTimes)), ''],
-    [
-      '(c) of which on the page thread: snapshot -> diff handed to the map',
-      ms(median(runs.flatMap((r) => r.mainThread))),
-      '',
-    ],
-    ['(d) navigation start -> vehicles drawn', ms(pick((r) => r.startup)), 'target <= 2000 ms'],
-  ];
-  const load = os.loadavg()[0]!.toFixed(1);
-  console.log(`\nbench:map, ${RUNS} run(s), medians over runs; load ${load} on ${os.cpus().length} cores\n`);
-  const width = Math.max(...rows.map((r) => r[0].length));
-  for (const [name, value, target] of rows)
-    console.log(`${name.padEnd(width)}  ${value.padStart(10)}  ${target}`);
+  const load = os
+    .loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' ');
+  console.log(`\nbench:map, ${RUNS} run(s), medians over runs; load ${load} on ${os.cpus().length} cores`);
+  for (const build of list) report(`${build.name} (${build.root})`, runs.get(build.name)!);
 }
 
 main().catch((error) => {
