@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ensureWebBuild, precompress, QUIET_ENV } from './lib.mjs';
+import { copyWebExtras, ensureWebBuild, precompress, QUIET_ENV } from './lib.mjs';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -16,7 +16,7 @@ export function ensureAppBuild(): string {
 
 /**
  * A release web build (EXPO_PUBLIC_DEV_PAGES=0: no development pages), exported afresh into a
- * temporary folder and compressed as the build step does.
+ * temporary folder, with the run-time files and compressed as the build step does.
  */
 export function releaseBuild(): string {
   const out = path.join(os.tmpdir(), 'vrim-release-web');
@@ -27,8 +27,29 @@ export function releaseBuild(): string {
     [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', 'web', '--output-dir', out],
     { cwd: ROOT, env: { ...QUIET_ENV, EXPO_PUBLIC_DEV_PAGES: '0' }, stdio: 'inherit' },
   );
-  precompress(out);
+  copyWebExtras(out);
   return out;
+}
+
+/** A web build to measure, by the name the figures show it under. */
+export type AppBuild = { name: string; root: string };
+
+/**
+ * The builds named on the command line by `--web`, each "start" (the `npm start` build, rebuilt
+ * when stale), "release" (exported afresh), a folder, or NAME=FOLDER; by default both builds.
+ */
+export function appBuilds(argv: readonly string[] = process.argv): AppBuild[] {
+  const given = argv.flatMap((arg, at) => (arg === '--web' && argv[at + 1] ? [argv[at + 1]!] : []));
+  if (argv.includes('--release')) given.push('release');
+  const specs = given.length ? given : ['start', 'release'];
+  return specs.map((spec) => {
+    if (spec === 'start') return { name: 'start', root: ensureAppBuild() };
+    if (spec === 'release') return { name: 'release', root: releaseBuild() };
+    const [name, folder] = spec.includes('=') ? spec.split(/=(.*)/s) : [path.basename(spec), spec];
+    const root = path.resolve(folder!);
+    if (!fs.existsSync(path.join(root, 'index.html'))) throw new Error(`no web build in ${root}`);
+    return { name: name!, root };
+  });
 }
 
 const BARE_ENTRY = `import { registerRootComponent } from 'expo';
@@ -57,7 +78,8 @@ export function bareExpoPage(): string {
   ).version as string;
   const project = path.join(os.tmpdir(), `vrim-bare-expo-${expoVersion}`);
   const out = path.join(project, 'dist');
-  if (fs.existsSync(path.join(out, 'index.html'))) return out;
+  // Served compressed, as the app is.
+  if (fs.existsSync(path.join(out, 'index.html.br'))) return out;
   fs.rmSync(project, { recursive: true, force: true });
   fs.mkdirSync(project, { recursive: true });
   const write = (name: string, text: string) => fs.writeFileSync(path.join(project, name), text);
@@ -76,5 +98,6 @@ export function bareExpoPage(): string {
     [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', 'web', '--output-dir', 'dist'],
     { cwd: project, env: QUIET_ENV, stdio: 'inherit' },
   );
+  precompress(out);
   return out;
 }

@@ -85,18 +85,21 @@ export function ensureWebBuild({ force = false } = {}) {
   copyWebExtras();
 }
 
-/** Copies the run-time files of WEB_EXTRAS into dist/ (also after a plain `npm run build:web`). */
-export function copyWebExtras() {
+/**
+ * Copies the run-time files of WEB_EXTRAS into a build (dist/ by default, also after a plain
+ * `npm run build:web`) and compresses it.
+ */
+export function copyWebExtras(dir = DIST) {
   for (const [from, to] of WEB_EXTRAS) {
     const source = path.join(ROOT, from);
     if (!fs.existsSync(source)) continue;
-    fs.mkdirSync(path.dirname(path.join(DIST, to)), { recursive: true });
-    fs.copyFileSync(source, path.join(DIST, to));
+    fs.mkdirSync(path.dirname(path.join(dir, to)), { recursive: true });
+    fs.copyFileSync(source, path.join(dir, to));
   }
-  precompress(DIST);
+  precompress(dir);
   // Touch the page last so the build counts as newer than every file it was made from.
   const now = new Date();
-  fs.utimesSync(path.join(DIST, 'index.html'), now, now);
+  fs.utimesSync(path.join(dir, 'index.html'), now, now);
 }
 
 /** Text files worth compressing; fonts in woff2 and pictures are compressed already. */
