@@ -1,10 +1,12 @@
 /**
- * Lighthouse (mobile profile, simulated slow 4G and 4x CPU) on the system Chromium, against the
- * app's intro screen as `npm start` serves it and against a bare Expo page of the same SDK, side
- * by side. Prints figures; asserts nothing.
+ * Lighthouse (mobile profile, simulated slow 4G and 4x CPU) on the system Chromium, with the
+ * geolocation permission granted (else it audits the location gate), against the app's intro
+ * screen of each build and against a bare Expo page of the same SDK, side by side. Prints
+ * figures; asserts nothing.
  *
- *   npm run lighthouse [-- --web DIR | --release | --url http://127.0.0.1:8787/]
- *     --web DIR: that build; --release: a release build (no development pages); --url: an app already running
+ *   npm run lighthouse [-- --web start|release|DIR|NAME=DIR ...] [-- --url http://127.0.0.1:8787/]
+ *     --web: the builds (repeatable); by default "start" (the `npm start` build, rebuilt when
+ *     stale) and "release" (no development pages, exported afresh); --url: an app already running
  */
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,13 +15,16 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium';
-import { startEmulator } from '../emulator/src/server';
-import { bareExpoPage, ensureAppBuild, releaseBuild, ROOT } from './benchPages';
+import { startEmulator, type Emulator } from '../emulator/src/server';
+import { appBuilds, bareExpoPage, ROOT } from './benchPages';
 
 const arg = (name: string) => {
   const at = process.argv.indexOf(`--${name}`);
   return at > 0 ? process.argv[at + 1] : undefined;
 };
+
+/** Where the browser says the rider is: central Cairo, as in the end-to-end tests. */
+const POSITION = '30.0444,31.2357';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 const AUDITS = [
@@ -44,22 +49,18 @@ type Result = {
   >;
 };
 
-/**
- * Lighthouse's own command line, in a process of its own: it sends functions to the page as text,
- * which a compiling loader would change. The browser is the system Chromium; nothing is downloaded.
- */
+/** One audit in a node process of its own (scripts/lighthouse-audit.mjs); nothing is downloaded. */
 async function audit(url: string, chromePath: string): Promise<Result> {
   const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'lighthouse-')), 'report.json');
   await promisify(execFile)(
     process.execPath,
     [
-      path.join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js'),
+      path.join(ROOT, 'scripts', 'lighthouse-audit.mjs'),
       url,
-      `--chrome-flags=--headless=new ${chromiumArgs().join(' ')}`,
-      `--only-categories=${CATEGORIES.join(',')}`,
-      '--output=json',
-      `--output-path=${out}`,
-      '--quiet',
+      out,
+      CATEGORIES.join(','),
+      POSITION,
+      ...chromiumArgs(),
     ],
     { env: { ...process.env, CHROME_PATH: chromePath }, maxBuffer: 64 * 1024 * 1024 },
   );
@@ -72,24 +73,19 @@ async function main() {
   const chromePath = findChromium();
   if (!chromePath) throw new Error('no Chromium: set CHROMIUM_PATH');
   const given = arg('url');
-  const app = given
-    ? null
-    : await startEmulator(
-        {
-          port: 0,
-          webRoot: arg('web')
-            ? path.resolve(arg('web')!)
-            : process.argv.includes('--release')
-              ? releaseBuild()
-              : ensureAppBuild(),
-        },
-        true,
-      );
+  const servers: Emulator[] = [];
+  const pages: [string, string][] = [];
+  if (given) pages.push(['app intro', given]);
+  else {
+    for (const build of appBuilds()) {
+      const app = await startEmulator({ port: 0, webRoot: build.root }, true);
+      servers.push(app);
+      pages.push([`${build.name}: intro`, `${app.url}/`]);
+    }
+  }
   const bare = await startEmulator({ port: 0, webRoot: bareExpoPage() }, true);
-  const pages = [
-    ['app intro', given ?? `${app!.url}/`],
-    ['bare Expo page', `${bare.url}/`],
-  ] as const;
+  servers.push(bare);
+  pages.push(['bare Expo page', `${bare.url}/`]);
   const results: Record<string, Record<string, string>> = {};
   try {
     for (const [name, url] of pages) {
@@ -112,12 +108,19 @@ async function main() {
       }
     }
   } finally {
-    await app?.close();
-    await bare.close();
+    for (const server of servers) await server.close();
   }
-  console.log('\nLighthouse 12, mobile profile, simulated throttling');
+  const load = os
+    .loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' ');
+  console.log(
+    `\nLighthouse 12, mobile profile, simulated throttling, geolocation granted; load ${load} on ${os.cpus().length} cores`,
+  );
   console.table(results);
-  console.log('targets: performance >= 0.9; accessibility, best practices and SEO 1.0');
+  console.log(
+    'targets: performance >= 0.9; accessibility and SEO 1.0; best practices failing on nothing but the console errors of the empty map and support keys',
+  );
 }
 
 main().catch((error) => {
