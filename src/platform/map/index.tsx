@@ -191,6 +191,9 @@ function MapView({ styleURL, onCameraChanged, onMapIdle, onPress, style, testID,
         mapLib={maplibre}
         mapStyle={styleURL}
         attributionControl={false}
+        // Symbols appear at once: a fade redraws every frame for 300 ms after each change, and
+        // a batch of vehicles would wait behind those frames to reach the screen.
+        fadeDuration={0}
         dragRotate={false}
         pitchWithRotate={false}
         style={{ position: 'absolute', inset: 0 }}
