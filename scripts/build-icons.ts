@@ -3,7 +3,7 @@
  *   src/assets/icons/icomoon.ttf    (family "IcoMoon")
  *   src/assets/icons/selection.json (glyph map in the IcoMoon selection format)
  *   src/assets/icons/SOURCES.md     (where each drawing comes from, and its licence)
- *   src/assets/icons/glyphNames.ts  (the glyph names, for typed `Icon` names)
+ *   src/assets/icons/glyphNames.ts  (the glyph names, for typed `Icon` names, and their code points)
  *
  * The sources are stroke drawings on a 24-unit grid (stroke width 2, round caps and joins).
  * A font can only fill outlines, so every stroke is turned into its filled outline first
@@ -378,6 +378,12 @@ async function main(): Promise<void> {
       'export const GLYPH_NAMES = [',
       ...GLYPHS.map((g) => `  '${g.name}',`),
       '] as const;',
+      '',
+      "/** Each glyph's code point in the font. */",
+      'export const GLYPH_CODES: Readonly<Record<(typeof GLYPH_NAMES)[number], number>> = {',
+      // Quoted only where a name is no identifier, as the formatter writes it.
+      ...GLYPHS.map((g) => `  ${/^[a-z_$][\w$]*$/i.test(g.name) ? g.name : `'${g.name}'`}: ${g.code},`),
+      '};',
       '',
     ].join('\n'),
   );

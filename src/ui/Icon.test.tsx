@@ -4,8 +4,9 @@ import path from 'node:path';
 import { render, screen } from '@testing-library/react-native';
 
 import { GLYPH_NAMES } from '@/assets/icons/glyphNames';
+import iconSelection from '@/assets/icons/selection.json';
 
-import { GLYPH_MAP, Icon, ICON_FONT_FAMILY, iconSelection } from './Icon';
+import { GLYPH_MAP, Icon, ICON_FONT_FAMILY } from './Icon';
 
 /** The code points that a TrueType font's character map (formats 4 and 12) covers. */
 function cmapCodePoints(font: Buffer): Set<number> {
@@ -73,6 +74,12 @@ describe('the icon font', () => {
   it('builds the map by name, not by place: "qrcode" comes first, "how-to" second', () => {
     expect(iconSelection.icons.slice(0, 2).map((icon) => icon.properties.name)).toEqual(['qrcode', 'how-to']);
     expect(Object.keys(GLYPH_MAP).sort()).toEqual([...GLYPH_NAMES].sort());
+  });
+
+  it('draws from the same code points as the IcoMoon selection holds', () => {
+    expect(GLYPH_MAP).toEqual(
+      Object.fromEntries(iconSelection.icons.map((icon) => [icon.properties.name, icon.properties.code])),
+    );
   });
 });
 

@@ -1,14 +1,10 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import createIconSetFromIcoMoon from '@expo/vector-icons/createIconSetFromIcoMoon';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-import type { GLYPH_NAMES } from '@/assets/icons/glyphNames';
-import iconSelection from '@/assets/icons/selection.json';
+import { GLYPH_CODES, type GLYPH_NAMES } from '@/assets/icons/glyphNames';
 
 import { APP_COLORS } from './theme';
-
-/** The glyph map of the icon font, in the IcoMoon selection format (made by `npm run build:icons`). */
-export { iconSelection };
 
 /** The font family of the icon font. */
 export const ICON_FONT_FAMILY = 'IcoMoon';
@@ -16,10 +12,11 @@ export const ICON_FONT_FAMILY = 'IcoMoon';
 // Metro bundles the font file as an asset.
 const ICON_FONT_ASSET: number = require('@/assets/icons/icomoon.ttf');
 
-/** Glyph name to code point, built from the selection by name (its order is the tool's, not by code). */
-export const GLYPH_MAP: Readonly<Record<string, number>> = Object.fromEntries(
-  iconSelection.icons.map((icon) => [icon.properties.name, icon.properties.code]),
-);
+/**
+ * Glyph name to code point (made by `npm run build:icons` beside the font and its IcoMoon
+ * selection, whose drawings the app does not need at run time).
+ */
+export const GLYPH_MAP: Readonly<Record<string, number>> = GLYPH_CODES;
 
 /** Every glyph name of the font. */
 export type IconName = (typeof GLYPH_NAMES)[number];
@@ -29,7 +26,7 @@ export function isIconName(name: string): name is IconName {
   return Object.prototype.hasOwnProperty.call(GLYPH_MAP, name);
 }
 
-const IcoMoon = createIconSetFromIcoMoon(iconSelection, ICON_FONT_FAMILY, ICON_FONT_ASSET);
+const IcoMoon = createIconSet(GLYPH_CODES, ICON_FONT_FAMILY, ICON_FONT_ASSET);
 
 /** The font map (family to asset) that the app loads before its first screen. */
 export const ICON_FONT: Record<string, number> = { [ICON_FONT_FAMILY]: ICON_FONT_ASSET };
