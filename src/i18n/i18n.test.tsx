@@ -2,12 +2,12 @@ import type * as ReactNative from 'react-native';
 import { Text } from 'react-native';
 
 import { useTranslation } from 'react-i18next';
-import { render, screen } from '@testing-library/react-native';
+import { render, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { GLYPH_MAP } from '@/ui/Icon';
 
 import { ar, en, i18n, i18nOptions, languageForDirection } from './index';
-import { guideAnimation, guidePicture, withGuideMedia } from './media';
+import { guidePicture, isGuideAnimation, loadGuideAnimation, useGuideMedia } from './media';
 import type * as I18nModule from './index';
 
 type Tree = Record<string, unknown>;
@@ -231,22 +231,36 @@ describe('the guide media', () => {
   it('resolves every picture and animation the slides and steps name, in both languages', () => {
     for (const tree of [en, ar]) {
       const slides = [...tree.guide, ...tree.start_ride.guide, ...tree.end_ride.guide];
-      for (const slide of withGuideMedia(slides)) {
-        expect({ id: slide.id, media: [slide.imageUri, slide.lottiUri].filter(Boolean).length }).toEqual({
-          id: slide.id,
-          media: 1,
-        });
+      for (const slide of slides) {
+        const media = [guidePicture(slide.imageUri), isGuideAnimation(slide.lottiUri)];
+        expect({ id: slide.id, media: media.filter(Boolean).length }).toEqual({ id: slide.id, media: 1 });
       }
       for (const step of tree.start_ride.steps) expect(guidePicture(step.imgUrl)).toBeTruthy();
     }
+  });
+
+  it('gives a slide its animation once the animation has loaded, and the same document each time', async () => {
+    const slides = en.guide.slice(0, 3);
+    const { result } = renderHook(() => useGuideMedia(slides));
+    const named = slides.filter((slide) => isGuideAnimation(slide.lottiUri));
+    expect(named.length).toBeGreaterThan(0);
+    await waitFor(() =>
+      expect(result.current.filter((slide) => slide.lottiUri).map((slide) => slide.id)).toEqual(
+        named.map((slide) => slide.id),
+      ),
+    );
+    const first = named[0]!;
+    const drawn = result.current.find((slide) => slide.id === first.id)!;
+    expect(drawn.lottiUri).toBe(await loadGuideAnimation(first.lottiUri));
+    expect(result.current.every((slide) => slide.imageUri || slide.lottiUri)).toBe(true);
   });
 
   it.each([
     ['buckleAnimation', 5, 12],
     ['pushOffAnimation', 3, 20],
     ['cableLockAnimation', 5, 12],
-  ])('%s is a frame sequence at %i frames a second, %i frames long', (ref, fps, frames) => {
-    const doc = guideAnimation(ref)!;
+  ])('%s is a frame sequence at %i frames a second, %i frames long', async (ref, fps, frames) => {
+    const doc = (await loadGuideAnimation(ref))!;
     expect(doc).toMatchObject({ v: '5.5.2', fr: fps, ip: 0, op: frames, w: 1440, h: 1440, ddd: 0 });
     const assets = doc.assets as { id: string; w: number; h: number; u: string; p: string }[];
     expect(assets).toHaveLength(frames);

@@ -8,7 +8,7 @@ import { lazyScreen } from './lazyScreen';
 import type { AuthStackParamList } from './types';
 
 // The sign-in screen brings the phone-number metadata and the country list: not needed for the intro.
-const LoginScreen = lazyScreen(() => import('@/app/onboarding/LoginScreen').then((m) => m.LoginScreen));
+const LoginScreen = lazyScreen(() => import('./signInChunk').then((m) => m.LoginScreen));
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

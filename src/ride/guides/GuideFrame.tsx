@@ -5,7 +5,7 @@ import Animated, { FadeIn } from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
 import type { GuideSlide } from '@/i18n';
-import { withGuideMedia } from '@/i18n/media';
+import { useGuideMedia } from '@/i18n/media';
 import { direction } from '@/platform/direction';
 import { DynamicButton } from '@/ui/DynamicButton';
 import { Icon } from '@/ui/Icon';
@@ -41,9 +41,8 @@ export function GuideFrame({
   const { colors } = useAppTheme();
   const slider = useRef<SliderHandle>(null);
   const [done, setDone] = useState(false);
-  const dataset = useMemo(
-    () => withGuideMedia(t(slides, { returnObjects: true }) as unknown as GuideSlide[]),
-    [slides, t],
+  const dataset = useGuideMedia(
+    useMemo(() => t(slides, { returnObjects: true }) as unknown as GuideSlide[], [slides, t]),
   );
 
   const handleSlideChange = (step: number) => {

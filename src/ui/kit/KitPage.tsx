@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 
 import { Asset } from 'expo-asset';
@@ -12,7 +12,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { NavigationContainer } from '@react-navigation/native';
 
 import { i18n, type GuideSlide } from '@/i18n';
-import { withGuideMedia } from '@/i18n/media';
+import { useGuideMedia } from '@/i18n/media';
 import { direction } from '@/platform/direction';
 import { LottiePlayer } from '@/platform/lottie';
 import { alertAdd, alertsSlice } from '@/store/alertsSlice';
@@ -20,7 +20,8 @@ import { Alerts } from '@/ui/Alerts';
 import { AvatarSlider } from '@/ui/AvatarSlider';
 import { BackgroundCircle } from '@/ui/BackgroundCircle';
 import { Battery } from '@/ui/Battery';
-import { CountrySelect, defaultCountry } from '@/ui/CountrySelect';
+import type { CountrySelectProps } from '@/ui/CountrySelect';
+import { defaultCountry } from '@/ui/CountrySelect/defaultCountry';
 import { Divider } from '@/ui/Divider';
 import { DynamicButton } from '@/ui/DynamicButton';
 import { errorAnimation } from '@/ui/errorAnimation';
@@ -83,7 +84,7 @@ function ForwardArrow() {
   );
 }
 
-function Components() {
+function Components({ CountrySelect }: KitPageProps) {
   const { t } = useTranslation();
   const dispatch = useDispatch();
   const slider = useRef<SliderHandle>(null);
@@ -96,9 +97,8 @@ function Components() {
   const [rating, setRating] = useState(0);
   const [country, setCountry] = useState<string>(defaultCountry.callingCode);
   const [expiry] = useState(() => Math.floor(Date.now() / 1000) + 125);
-  const slides = useMemo(
-    () => withGuideMedia(t('guide', { returnObjects: true }) as unknown as GuideSlide[]),
-    [t],
+  const slides = useGuideMedia(
+    useMemo(() => t('guide', { returnObjects: true }) as unknown as GuideSlide[], [t]),
   );
 
   const postAlert = () => {
@@ -244,7 +244,9 @@ function Components() {
 
       <Section name="CountrySelect">
         <Row>
-          <CountrySelect value={defaultCountry} onChange={(picked) => setCountry(picked.callingCode)} />
+          <Suspense fallback={null}>
+            <CountrySelect value={defaultCountry} onChange={(picked) => setCountry(picked.callingCode)} />
+          </Suspense>
           <PlainText style={styles.note}>{country}</PlainText>
         </Row>
       </Section>
@@ -306,8 +308,16 @@ function Components() {
   );
 }
 
+export type KitPageProps = {
+  /**
+   * The calling-code picker, handed in by the page table: it carries the numbering plans and the
+   * flag drawings, which reach the page through the sign-in screen's own chunk.
+   */
+  CountrySelect: ComponentType<CountrySelectProps>;
+};
+
 /** Every shared component in English and Arabic (development builds only). */
-export default function KitPage() {
+export default function KitPage({ CountrySelect }: KitPageProps) {
   const [loaded, error] = useAppFonts('all');
   const [language, setLanguage] = useState<Language>(direction.isRTL() ? 'ar' : 'en');
   const store = useMemo(() => configureStore({ reducer: { alerts: alertsSlice.reducer } }), []);
@@ -349,7 +359,7 @@ export default function KitPage() {
                         </Pressable>
                       ))}
                     </View>
-                    <Components key={language} />
+                    <Components key={language} CountrySelect={CountrySelect} />
                   </ScrollView>
                   {/* Where the map's frame hosts it: a strip under the header bar, above the content. */}
                   <View style={styles.toastStrip} pointerEvents="box-none">
