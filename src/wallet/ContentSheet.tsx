@@ -1,11 +1,12 @@
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { outOfReach } from '@/ui/reach';
 import { SHEET_FRAME } from '@/ui/sheetFrame';
+import { sheetLibrary } from '@/ui/sheetLibrary';
 import { useAppTheme } from '@/ui/theme';
 
 /** What the owner of a sheet may do with it. */
@@ -25,7 +26,8 @@ export type ContentSheetProps = {
 /**
  * A bottom sheet of the wallet and account screens: closed at start, as high as its content,
  * closed by a downward swipe, on the surface colour with rounded corners and a raised shadow. The
- * content keeps clear of the bottom safe area.
+ * content keeps clear of the bottom safe area. Until the sheet library has loaded, nothing is drawn
+ * and an `expand` or `close` is kept for the sheet's first drawing.
  */
 export const ContentSheet = forwardRef<SheetHandle, ContentSheetProps>(function ContentSheet(
   { open = false, onClose, tintedHandle = false, testID, children },
@@ -33,22 +35,34 @@ export const ContentSheet = forwardRef<SheetHandle, ContentSheetProps>(function 
 ) {
   const { colors } = useAppTheme();
   const { bottom } = useSafeAreaInsets();
+  const library = sheetLibrary.use();
   const sheet = useRef<BottomSheet>(null);
   // Closed, the content waits below the window, out of reach.
   const [shown, setShown] = useState(open);
-  useImperativeHandle(
-    ref,
-    () => ({
-      expand: () => sheet.current?.expand(),
-      close: () => sheet.current?.close(),
-    }),
-    [],
-  );
+  // An `expand` or `close` asked before the sheet was there; a change of `open` overrides it.
+  const [asked, setAsked] = useState<boolean | null>(null);
+  const [seenOpen, setSeenOpen] = useState(open);
+  if (open !== seenOpen) {
+    setSeenOpen(open);
+    setAsked(null);
+  }
+  useImperativeHandle(ref, () => {
+    const ask = (wanted: boolean) => {
+      setAsked(wanted);
+      setShown(wanted);
+    };
+    return {
+      expand: () => (sheet.current ? sheet.current.expand() : ask(true)),
+      close: () => (sheet.current ? sheet.current.close() : ask(false)),
+    };
+  }, []);
+  if (!library) return null;
+  const { default: Sheet, BottomSheetView } = library;
   return (
-    <BottomSheet
+    <Sheet
       {...SHEET_FRAME}
       ref={sheet}
-      index={open ? 0 : -1}
+      index={(asked ?? open) ? 0 : -1}
       enableDynamicSizing
       enablePanDownToClose
       onChange={(index) => setShown(index >= 0)}
@@ -66,7 +80,7 @@ export const ContentSheet = forwardRef<SheetHandle, ContentSheetProps>(function 
           {children}
         </View>
       </BottomSheetView>
-    </BottomSheet>
+    </Sheet>
   );
 });
 

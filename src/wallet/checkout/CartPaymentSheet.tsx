@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
 import { Text } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
@@ -19,6 +19,7 @@ import { clearCart } from '@/store/walletSlice';
 import { DynamicButton } from '@/ui/DynamicButton';
 import { windowHeight } from '@/ui/motion';
 import { SHEET_FRAME } from '@/ui/sheetFrame';
+import { sheetLibrary } from '@/ui/sheetLibrary';
 import { useAppTheme } from '@/ui/theme';
 
 import type { PaymentChoice } from './options';
@@ -64,6 +65,7 @@ export function CartPaymentSheet() {
   const cart = useAppSelector(selectCart);
   const payments = usePaymentMethods();
 
+  const library = sheetLibrary.use();
   const sheet = useRef<BottomSheet>(null);
   const [choice, setChoice] = useState<PaymentChoice | null>(null);
   const [paying, setPaying] = useState(false);
@@ -165,8 +167,10 @@ export function CartPaymentSheet() {
     settle(action, outcome, closes.current !== closesAtConfirm);
   };
 
+  if (!library) return null;
+  const { default: Sheet, BottomSheetScrollView } = library;
   return (
-    <BottomSheet
+    <Sheet
       {...SHEET_FRAME}
       ref={sheet}
       index={0}
@@ -207,7 +211,7 @@ export function CartPaymentSheet() {
           </View>
         )}
       </View>
-    </BottomSheet>
+    </Sheet>
   );
 }
 

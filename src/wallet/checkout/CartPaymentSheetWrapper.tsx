@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { useAppSelector } from '@/store/hooks';
 import { selectCart } from '@/store/selectors';
 import { useAlertsCover } from '@/ui/Alerts';
+import { sheetLibrary } from '@/ui/sheetLibrary';
 
-import { CartPaymentSheet } from './CartPaymentSheet';
+import { checkoutSheet } from './checkoutSheet';
 
 /** The item lands first; the sheet rises a moment later. */
 export const OPEN_DELAY_MS = 100;
@@ -14,7 +15,8 @@ export const OPEN_DELAY_MS = 100;
  * The checkout over every route of the main stack: touches pass through except on the sheet. An
  * item in the cart opens it 100 ms later; an empty cart takes it away. The sheet is only mounted
  * while there is an item: a closed sheet left behind can be laid out again by a navigation and come
- * to rest partly on screen, over the route's own buttons.
+ * to rest partly on screen, over the route's own buttons. On the web the checkout's code and the
+ * sheet library load with the first item (the sheet rises once they are there).
  */
 export function CartPaymentSheetWrapper() {
   const cart = useAppSelector(selectCart);
@@ -25,13 +27,21 @@ export function CartPaymentSheetWrapper() {
 
   useEffect(() => {
     if (!cart) return undefined;
+    for (const part of [checkoutSheet, sheetLibrary]) {
+      part.load().catch((error: unknown) => console.warn('[checkout] did not load:', error));
+    }
     const timer = setTimeout(() => setShown(true), OPEN_DELAY_MS);
     return () => clearTimeout(timer);
   }, [cart]);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="cart-payment-overlay">
-      {shown && cart ? <CartPaymentSheet /> : null}
+      {shown && cart ? <Checkout /> : null}
     </View>
   );
+}
+
+function Checkout() {
+  const checkout = checkoutSheet.use();
+  return checkout ? <checkout.CartPaymentSheet /> : null;
 }

@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import type BottomSheet from '@gorhom/bottom-sheet';
 import { Text } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
@@ -23,6 +23,7 @@ import { PassProgress } from '@/ui/PassProgress';
 import { inkOn } from '@/ui/contrast';
 import { outOfReach } from '@/ui/reach';
 import { SHEET_FRAME } from '@/ui/sheetFrame';
+import { sheetLibrary } from '@/ui/sheetLibrary';
 import { useAppTheme, withOpacity } from '@/ui/theme';
 import { PassFigure } from '@/wallet/passes/PassFigure';
 
@@ -55,7 +56,8 @@ const textOf = (text: LocalizedText | undefined, rtl: boolean): string => {
 
 /**
  * The sheet over the map that follows the rider's pass: collapsed, a strip naming it (or inviting
- * the rider to get one); pulled up, the pass's days, minutes and reset time, or the offer.
+ * the rider to get one); pulled up, the pass's days, minutes and reset time, or the offer. It shows
+ * once the sheet library has loaded.
  */
 export const RidePassSheet = forwardRef<RidePassSheetHandle>(function RidePassSheet(_props, ref) {
   const { t } = useTranslation();
@@ -81,9 +83,12 @@ export const RidePassSheet = forwardRef<RidePassSheetHandle>(function RidePassSh
     [],
   );
 
+  const library = sheetLibrary.use();
+  if (!library) return null;
+  const { default: Sheet, BottomSheetView } = library;
   const title = pass ? textOf(pass.passTypeName, rtl) : t('wallet.passes.empty.title');
   return (
-    <BottomSheet
+    <Sheet
       {...SHEET_FRAME}
       ref={sheet}
       index={0}
@@ -114,7 +119,7 @@ export const RidePassSheet = forwardRef<RidePassSheetHandle>(function RidePassSh
           {pass ? <ActivePass /> : <PassOffer onViewPasses={() => sheet.current?.snapToIndex(0)} />}
         </View>
       </BottomSheetView>
-    </BottomSheet>
+    </Sheet>
   );
 });
 
