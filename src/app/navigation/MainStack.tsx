@@ -16,16 +16,12 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 
 // Screens other than the first one load as chunks of their own when first shown (see lazyScreen).
 // Only a rider without a profile yet sees registration, once.
-const RegisterScreen = lazyScreen(() =>
-  import('@/app/onboarding/RegisterScreen').then((m) => m.RegisterScreen),
-);
+const RegisterScreen = lazyScreen(() => import('./profileChunk').then((m) => m.RegisterScreen));
 const AccountScreen = lazyScreen(() => import('@/wallet/account/AccountScreen').then((m) => m.AccountScreen));
 const GuideScreen = lazyScreen(() => import('@/ride/guides').then((m) => m.GuideScreen));
 const StartGuideScreen = lazyScreen(() => import('@/ride/guides').then((m) => m.StartGuideScreen));
 const EndGuideScreen = lazyScreen(() => import('@/ride/guides').then((m) => m.EndGuideScreen));
-const EditProfileScreen = lazyScreen(() =>
-  import('@/wallet/account/EditProfileScreen').then((m) => m.EditProfileScreen),
-);
+const EditProfileScreen = lazyScreen(() => import('./profileChunk').then((m) => m.EditProfileScreen));
 const PaymentCardsScreen = lazyScreen(() =>
   import('@/wallet/cards/PaymentCardsScreen').then((m) => m.PaymentCardsScreen),
 );
@@ -36,11 +32,9 @@ const WalletScreen = lazyScreen(() => import('@/wallet/WalletScreen').then((m) =
 const PaymentQRScreen = lazyScreen(() =>
   import('@/wallet/account/PaymentQRScreen').then((m) => m.PaymentQRScreen),
 );
-const StartRideScreen = lazyScreen(() => import('@/ride/StartRideScreen').then((m) => m.StartRideScreen));
-const EndRideScreen = lazyScreen(() => import('@/ride/EndRideScreen').then((m) => m.EndRideScreen));
-const VerifyAccountScreen = lazyScreen(() =>
-  import('@/ride/VerifyAccountScreen').then((m) => m.VerifyAccountScreen),
-);
+const StartRideScreen = lazyScreen(() => import('./cameraChunk').then((m) => m.StartRideScreen));
+const EndRideScreen = lazyScreen(() => import('./cameraChunk').then((m) => m.EndRideScreen));
+const VerifyAccountScreen = lazyScreen(() => import('./cameraChunk').then((m) => m.VerifyAccountScreen));
 // The summary draws a map: it shares the map screen's chunk, so the map SDK stays in one.
 const RideSummaryScreen = lazyScreen(() => import('./mapChunk').then((m) => m.RideSummaryScreen));
 
