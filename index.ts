@@ -1,5 +1,7 @@
 // Start-up order: the support SDK's interface, the app frame (with the theme and the store, made
-// as they load), then the translations, initialised in the language of the layout direction.
+// as they load), then the translations, initialised in the language of the layout direction. On
+// the web the fonts start loading first, while the rest evaluates.
+import '@/ui/fontPreload';
 import { AppRegistry } from 'react-native';
 
 import { registerRootComponent } from 'expo';

@@ -7,7 +7,7 @@ test('the type sample draws both type scales and the icon glyphs in the app font
 }) => {
   const fontRequests: string[] = [];
   page.on('request', (request) => {
-    if (/\.ttf(\?|$)/.test(request.url())) fontRequests.push(request.url());
+    if (/\.(ttf|otf|woff2?)(\?|$)/.test(request.url())) fontRequests.push(request.url());
   });
   await openApp('/__dev/type');
   await expect(page.getByTestId('type-sample-page')).toBeVisible();
@@ -35,8 +35,17 @@ test('the type sample draws both type scales and the icon glyphs in the app font
   );
   expect(faces.some((face) => face.startsWith('IcoMoon'))).toBe(true);
 
-  // The font files come from the app's own origin.
-  expect(fontRequests.length).toBeGreaterThanOrEqual(9);
+  // The font files come from the app's own origin, whatever their format: one for each text face
+  // the page loaded (Inter and Cairo at their weights, Cairo's Arabic and Latin apart) and one for
+  // the icon font.
+  const textFaces = await page.evaluate(
+    () =>
+      [...document.fonts].filter(
+        (face) => face.status === 'loaded' && ['Inter', 'Cairo'].includes(face.family.replace(/"/g, '')),
+      ).length,
+  );
+  expect(textFaces).toBeGreaterThanOrEqual(8);
+  expect(fontRequests.length).toBeGreaterThanOrEqual(textFaces + 1);
   expect(fontRequests.filter((url) => new URL(url).origin !== new URL(emulator.url).origin)).toEqual([]);
 
   // The glyphs are drawn in the icon font.
