@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LinearGradient } from 'expo-linear-gradient';
 
@@ -15,6 +15,7 @@ import { DynamicButton } from '@/ui/DynamicButton';
 import { Icon } from '@/ui/Icon';
 import { useAppTheme } from '@/ui/theme';
 
+import { IntroPicture } from './IntroPicture';
 import { INTRO_PICTURES, pickIntroPicture } from './introPictures';
 
 /** The first screen of a signed-out rider: a picture of the city, the logo and the way to sign in. */
@@ -27,12 +28,7 @@ export function IntroScreen() {
 
   return (
     <View style={styles.root} testID="route-Onboarding">
-      <Image
-        source={INTRO_PICTURES[picture]}
-        style={styles.picture}
-        resizeMode="cover"
-        testID={`intro-picture-${picture + 1}`}
-      />
+      <IntroPicture source={INTRO_PICTURES[picture]!} testID={`intro-picture-${picture + 1}`} />
       <LinearGradient
         colors={[`${colors.background}BF`, `${colors.background}00`]}
         style={styles.top}
@@ -68,8 +64,6 @@ export function IntroScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
-  // The web image takes its file's size unless told otherwise.
-  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   top: { position: 'absolute', top: 0, left: 0, right: 0, height: '25%' },
   bottom: { position: 'absolute', bottom: 0, left: 0, right: 0, height: '33.33%' },
   content: { flex: 1, justifyContent: 'space-between' },
