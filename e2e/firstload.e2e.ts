@@ -10,6 +10,28 @@ import { expect, test } from './fixtures';
 
 const ROOT = path.resolve(__dirname, '..');
 
+/**
+ * Texts that only the large parts held back from the first page contain, as the build writes
+ * them: the frames of each guide animation, the phone-number metadata and the flag drawings.
+ */
+function heldBackParts(): Record<string, string> {
+  const parts: Record<string, string> = {};
+  for (const name of ['buckle', 'pushOff', 'cableLock']) {
+    const doc = JSON.parse(
+      fs.readFileSync(path.join(ROOT, 'src', 'assets', 'lottie', 'guide', `${name}.json`), 'utf8'),
+    ) as { assets: { p: string }[] };
+    parts[`${name} animation`] = doc.assets[0]!.p.slice('data:image/jpeg;base64,'.length).slice(0, 64);
+  }
+  const metadata = JSON.parse(
+    fs.readFileSync(path.join(ROOT, 'node_modules', 'libphonenumber-js', 'metadata.max.json'), 'utf8'),
+  ) as { countries: Record<string, [string, string, string]> };
+  // The pattern of Egypt's numbers, escaped as in a script's text.
+  parts['phone-number metadata'] = JSON.stringify(metadata.countries.EG![2]).slice(1, -1);
+  const flags = fs.readFileSync(path.join(ROOT, 'src', 'ui', 'CountrySelect', 'flags.ts'), 'utf8');
+  parts['flag drawings'] = /AC: '.*? d="(M[^"]{40})/.exec(flags)![1]!;
+  return parts;
+}
+
 /** Every address the page asks for, from its first request on. */
 function requestLog(page: Page): string[] {
   const urls: string[] = [];
@@ -22,12 +44,19 @@ test.describe('the first screen loads only what it draws', () => {
     const urls = requestLog(page);
     const scripts: { encoding?: string; caching?: string }[] = [];
     const mapLibrary: string[] = [];
+    const parts = heldBackParts();
+    const heldBack: string[] = [];
     page.on('response', async (response) => {
       if (!/\/_expo\/.*\.js$/.test(response.url())) return;
       const headers = await response.allHeaders();
       scripts.push({ encoding: headers['content-encoding'], caching: headers['cache-control'] });
+      const text = await response.text();
       // The map library (about 1 MB) waits for the map screen.
-      if ((await response.text()).includes('maplibre')) mapLibrary.push(response.url());
+      if (text.includes('maplibre')) mapLibrary.push(response.url());
+      // So do the guide animations, the phone-number metadata and the flags, for their screens.
+      for (const [part, marker] of Object.entries(parts)) {
+        if (text.includes(marker)) heldBack.push(`${part} in ${new URL(response.url()).pathname}`);
+      }
     });
     await openApp('/');
     await expect(page.getByTestId('route-Onboarding')).toBeVisible();
@@ -35,6 +64,7 @@ test.describe('the first screen loads only what it draws', () => {
     await page.waitForLoadState('networkidle');
     expect(urls.filter((url) => url.endsWith('.wasm'))).toEqual([]);
     expect(mapLibrary).toEqual([]);
+    expect(heldBack).toEqual([]);
     // The scripts come compressed, to be kept for good.
     expect(scripts.length).toBeGreaterThan(0);
     for (const script of scripts) {
@@ -42,6 +72,19 @@ test.describe('the first screen loads only what it draws', () => {
     }
     expect(urls.filter((url) => /\/Cairo_/.test(url))).toEqual([]);
     expect(urls.filter((url) => /\/Inter_/.test(url)).length).toBeGreaterThan(0);
+  });
+
+  test('the build holds each held-back part in a script of its own screens', () => {
+    // The markers are written as the build writes them: each is found in some script.
+    const dir = path.join(ROOT, 'dist', '_expo', 'static', 'js', 'web');
+    const scripts = fs.readdirSync(dir).filter((name) => name.endsWith('.js'));
+    const texts = scripts.map((name) => fs.readFileSync(path.join(dir, name), 'utf8'));
+    for (const [part, marker] of Object.entries(heldBackParts())) {
+      expect(
+        texts.some((text) => text.includes(marker)),
+        part,
+      ).toBe(true);
+    }
   });
 
   test.describe('without location access', () => {
@@ -126,7 +169,15 @@ test.describe('a release web build (EXPO_PUBLIC_DEV_PAGES=0)', () => {
     out = fs.mkdtempSync(path.join(os.tmpdir(), 'release-web-'));
     execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
       cwd: ROOT,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_DEV_PAGES: '0' },
+      // A Metro cache of its own: the cached transforms hold the settings, and the development build
+      // of dist/ must not get this build's "0".
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_PUBLIC_DEV_PAGES: '0',
+        TMPDIR: path.join(os.tmpdir(), 'vrim-release-metro'),
+      },
       stdio: 'ignore',
     });
     release = await startEmulator({ port: 0, webRoot: out }, true);

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { copyWebExtras, ensureWebBuild, precompress, QUIET_ENV } from './lib.mjs';
+import { copyWebExtras, ensureWebBuild, precompress, QUIET_ENV, releaseEnv } from './lib.mjs';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -25,7 +25,7 @@ export function releaseBuild(): string {
   execFileSync(
     process.execPath,
     [path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'export', '-p', 'web', '--output-dir', out],
-    { cwd: ROOT, env: { ...QUIET_ENV, EXPO_PUBLIC_DEV_PAGES: '0' }, stdio: 'inherit' },
+    { cwd: ROOT, env: releaseEnv(), stdio: 'inherit' },
   );
   copyWebExtras(out);
   return out;

@@ -15,7 +15,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { QUIET_ENV } from './lib.mjs';
+import { QUIET_ENV, releaseEnv } from './lib.mjs';
 
 const ROOT = path.resolve(__dirname, '..');
 const arg = (name: string) => {
@@ -80,10 +80,11 @@ function exportWithMaps(release: boolean): string {
       '-p',
       'web',
       '--source-maps',
+      '--clear',
       '--output-dir',
       out,
     ],
-    { cwd: ROOT, env: { ...QUIET_ENV, ...(release ? { EXPO_PUBLIC_DEV_PAGES: '0' } : {}) }, stdio: 'ignore' },
+    { cwd: ROOT, env: release ? releaseEnv() : QUIET_ENV, stdio: 'ignore' },
   );
   return out;
 }

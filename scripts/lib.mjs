@@ -1,6 +1,7 @@
 // Shared steps of `npm start` and `npm test`. Plain node, no dependencies: they run before `npm ci`.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
@@ -10,6 +11,17 @@ const DIST = path.join(ROOT, 'dist');
 
 /** Expo's CLI must not try the network: the build machines reach only the package registries. */
 export const QUIET_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+/**
+ * The environment of a release web export (EXPO_PUBLIC_DEV_PAGES=0), with Metro's cache of its own:
+ * the settings are written into the cached transforms, so a release export sharing the cache of
+ * `dist/` would hand its "0" to the next development build (no development pages, no test hooks).
+ */
+export function releaseEnv(base = QUIET_ENV) {
+  const tmp = path.join(os.tmpdir(), 'vrim-release-metro');
+  fs.mkdirSync(tmp, { recursive: true });
+  return { ...base, EXPO_PUBLIC_DEV_PAGES: '0', TMPDIR: tmp };
+}
 
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: QUIET_ENV, ...options });
