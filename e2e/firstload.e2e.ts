@@ -176,6 +176,9 @@ test.describe('a release web build (EXPO_PUBLIC_DEV_PAGES=0)', () => {
         EXPO_OFFLINE: '1',
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_DEV_PAGES: '0',
+        // As scripts/lib.mjs exports the app.
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
         TMPDIR: path.join(os.tmpdir(), 'vrim-release-metro'),
       },
       stdio: 'ignore',

@@ -15,7 +15,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { QUIET_ENV, releaseEnv } from './lib.mjs';
+import { BUILD_ENV, releaseEnv } from './lib.mjs';
 
 const ROOT = path.resolve(__dirname, '..');
 const arg = (name: string) => {
@@ -84,7 +84,7 @@ function exportWithMaps(release: boolean): string {
       '--output-dir',
       out,
     ],
-    { cwd: ROOT, env: release ? releaseEnv() : QUIET_ENV, stdio: 'ignore' },
+    { cwd: ROOT, env: release ? releaseEnv() : BUILD_ENV, stdio: 'ignore' },
   );
   return out;
 }

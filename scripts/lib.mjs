@@ -13,11 +13,21 @@ const DIST = path.join(ROOT, 'dist');
 export const QUIET_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
 /**
+ * The environment of the app's web exports: Expo's tree shaking on (Metro leaves the unused exports
+ * of every module out of a production export; about a tenth of the first page's script).
+ */
+export const BUILD_ENV = {
+  ...QUIET_ENV,
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/**
  * The environment of a release web export (EXPO_PUBLIC_DEV_PAGES=0), with Metro's cache of its own:
  * the settings are written into the cached transforms, so a release export sharing the cache of
  * `dist/` would hand its "0" to the next development build (no development pages, no test hooks).
  */
-export function releaseEnv(base = QUIET_ENV) {
+export function releaseEnv(base = BUILD_ENV) {
   const tmp = path.join(os.tmpdir(), 'vrim-release-metro');
   fs.mkdirSync(tmp, { recursive: true });
   return { ...base, EXPO_PUBLIC_DEV_PAGES: '0', TMPDIR: tmp };
@@ -89,11 +99,13 @@ export function webBuildIsStale() {
   return WEB_INPUTS.some((input) => newestIn(path.join(ROOT, input)) > built);
 }
 
-/** Builds the web app into dist/ when it is missing or older than its sources. */
-export function ensureWebBuild({ force = false } = {}) {
+/** Builds the web app into dist/ when it is missing or older than its sources (`clear`: Metro's cache too). */
+export function ensureWebBuild({ force = false, clear = false } = {}) {
   if (!force && !webBuildIsStale()) return;
   console.log('> building the web app (expo export -p web)');
-  runOrExit('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist']);
+  runOrExit('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', ...(clear ? ['--clear'] : [])], {
+    env: BUILD_ENV,
+  });
   copyWebExtras();
 }
 
