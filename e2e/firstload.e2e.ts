@@ -12,7 +12,8 @@ const ROOT = path.resolve(__dirname, '..');
 
 /**
  * Texts that only the large parts held back from the first page contain, as the build writes
- * them: the frames of each guide animation, the phone-number metadata and the flag drawings.
+ * them: the frames of each guide animation, the phone-number metadata, the flag drawings, the
+ * bottom-sheet library and the card brand drawings.
  */
 function heldBackParts(): Record<string, string> {
   const parts: Record<string, string> = {};
@@ -29,6 +30,17 @@ function heldBackParts(): Record<string, string> {
   parts['phone-number metadata'] = JSON.stringify(metadata.countries.EG![2]).slice(1, -1);
   const flags = fs.readFileSync(path.join(ROOT, 'src', 'ui', 'CountrySelect', 'flags.ts'), 'utf8');
   parts['flag drawings'] = /AC: '.*? d="(M[^"]{40})/.exec(flags)![1]!;
+  // The bottom-sheet library and the card brand drawings wait for the first sheet and card.
+  const sheet = fs.readFileSync(
+    path.join(ROOT, 'node_modules/@gorhom/bottom-sheet/lib/module/components/bottomSheet/BottomSheet.js'),
+    'utf8',
+  );
+  parts['bottom-sheet library'] = /'(useAnimatedReaction::OnSnapPointChange)'/.exec(sheet)![1]!;
+  const icons = path.join(ROOT, 'node_modules/react-svg-credit-card-payment-icons/dist/native/icons');
+  const drawings = [...fs.readFileSync(path.join(icons, 'flat.js'), 'utf8').matchAll(/require\('([^']+)'\)/g)]
+    .map((m) => fs.readFileSync(path.join(icons, m[1]!), 'utf8'))
+    .join('');
+  parts['card brand drawings'] = /d: "(M[^"]{40})/.exec(drawings)![1]!;
   return parts;
 }
 
@@ -53,7 +65,7 @@ test.describe('the first screen loads only what it draws', () => {
       const text = await response.text();
       // The map library (about 1 MB) waits for the map screen.
       if (text.includes('maplibre')) mapLibrary.push(response.url());
-      // So do the guide animations, the phone-number metadata and the flags, for their screens.
+      // So do the guide animations, the metadata, the flags, the sheets and the card brands.
       for (const [part, marker] of Object.entries(parts)) {
         if (text.includes(marker)) heldBack.push(`${part} in ${new URL(response.url()).pathname}`);
       }

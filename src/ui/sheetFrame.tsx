@@ -1,10 +1,8 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import {
-  BottomSheetHandle,
-  type BottomSheetBackgroundProps,
-  type BottomSheetHandleProps,
-} from '@gorhom/bottom-sheet';
+import type { BottomSheetBackgroundProps, BottomSheetHandleProps } from '@gorhom/bottom-sheet';
+
+import { sheetLibrary } from './sheetLibrary';
 
 /** The library's background, without its role and name. */
 function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
@@ -16,8 +14,15 @@ type HandleProps = BottomSheetHandleProps & {
   indicatorStyle?: ViewProps['style'];
 };
 
-/** The library's drag handle, left out of the accessibility tree: it is a grip, not a control. */
+/**
+ * The library's drag handle, left out of the accessibility tree: it is a grip, not a control. It
+ * takes the handle from the library the sheet drew with (on the web the library is one import of
+ * its own, which a static import here would bring to the first page).
+ */
 function SheetHandle({ style, indicatorStyle, ...variables }: HandleProps) {
+  const library = sheetLibrary.use();
+  if (!library) return null;
+  const { BottomSheetHandle } = library;
   return (
     <BottomSheetHandle
       {...variables}
