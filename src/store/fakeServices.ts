@@ -1,8 +1,14 @@
 /**
  * Small in-memory fakes of the adapters the store reaches (document database, authentication,
- * backend requests), for tests and the store benchmark.
+ * backend requests), for tests and the store benchmark. The database is the emulator's own
+ * document store and query engine (`@/platform/db/memory`), reached as the local binding reaches
+ * the emulator: constraints in its query form, data as JSON; its refusals (a bad path, query or
+ * write) carry their codes. Only the delivery is the fake's own: a listener hears of the writes of
+ * one tick in one snapshot, after them.
  */
 import type { AuthUser } from '@/platform/auth/types';
+import { toWireQuery } from '@/platform/db/wireQuery';
+import { createMemoryDocStore, type QueryChange } from '@/platform/db/memory/store';
 import type {
   DbApi,
   DbError,
@@ -15,51 +21,46 @@ import type {
 
 import type { BackendRequest, StoreServices } from './services';
 
-const snapshotOf = (path: string, data: DocumentData | undefined): DocSnapshot => ({
+/** A document as the fake keeps it between deliveries: its path and its data as JSON. */
+type Kept = { path: string; json: string };
+
+const snapshotOf = (path: string, json: string | undefined): DocSnapshot => ({
   id: path.slice(path.lastIndexOf('/') + 1),
   path,
-  exists: data !== undefined,
-  data: () => (data === undefined ? undefined : structuredClone(data)),
+  exists: json !== undefined,
+  data: () => (json === undefined ? undefined : (JSON.parse(json) as DocumentData)),
 });
 
 const dbError = (code: string, message = code): DbError => Object.assign(new Error(message), { code });
 
-const compare = (a: unknown, b: unknown): number =>
-  a === b ? 0 : (a as number | string) < (b as number | string) ? -1 : 1;
+/** Only JSON crosses the live channel: a field set to undefined is left out, as the local binding sends it. */
+const overTheWire = <T>(data: T): T => JSON.parse(JSON.stringify(data)) as T;
 
-const matches = (data: DocumentData, c: Extract<QueryConstraint, { kind: 'where' }>): boolean => {
-  if (!(c.field in data)) return false;
-  const value = data[c.field];
-  switch (c.op) {
-    case '==':
-      return value === c.value;
-    case '!=':
-      return value !== c.value;
-    case '<':
-      return compare(value, c.value) < 0;
-    case '<=':
-      return compare(value, c.value) <= 0;
-    case '>':
-      return compare(value, c.value) > 0;
-    case '>=':
-      return compare(value, c.value) >= 0;
-    case 'in':
-      return (c.value as unknown[]).includes(value);
-    case 'not-in':
-      return !(c.value as unknown[]).includes(value);
-    case 'array-contains':
-      return Array.isArray(value) && value.includes(c.value);
-    case 'array-contains-any':
-      return Array.isArray(value) && (c.value as unknown[]).some((v) => value.includes(v));
-  }
-};
+/** Ids the fake never needs to be unguessable. */
+const anyBytes = (size: number) => Uint8Array.from({ length: size }, () => Math.floor(Math.random() * 256));
 
-type Listener = {
+const collectionOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
+
+/** An open listener: the store's listener it rides on, and where its error goes. */
+type Listening = { onError?: (error: DbError) => void; stop: () => void };
+
+type QueryListener = Listening & {
   collection: string;
   constraints: QueryConstraint[];
   onNext: (snapshot: QuerySnapshot) => void;
   onError?: (error: DbError) => void;
-  last: Map<string, string> | null;
+  /** The result as the store keeps it, in query order. */
+  result: Kept[];
+  /** The result as last delivered; null before the first delivery. */
+  told: Map<string, string> | null;
+};
+
+type DocListener = Listening & {
+  path: string;
+  onNext: (doc: DocSnapshot) => void;
+  json: string | undefined;
+  /** The data as last delivered; null before the first delivery. */
+  told: { json: string | undefined } | null;
 };
 
 export type FakeDb = DbApi & {
@@ -79,9 +80,11 @@ export type FakeDb = DbApi & {
 };
 
 export const createFakeDb = (seed: Record<string, DocumentData> = {}): FakeDb => {
-  const docs = new Map<string, DocumentData>(Object.entries(seed));
+  const store = createMemoryDocStore(anyBytes);
+  store.load(overTheWire(seed));
   const failures = new Map<string, DbError>();
-  const listeners = new Set<Listener>();
+  const queries = new Set<QueryListener>();
+  const docs = new Set<DocListener>();
   const reads: FakeDb['reads'] = [];
   const updates: FakeDb['updates'] = [];
   const pending = new Set<Promise<void>>();
@@ -94,79 +97,77 @@ export const createFakeDb = (seed: Record<string, DocumentData> = {}): FakeDb =>
     pending.add(promise);
   };
 
-  const run = (collection: string, constraints: QueryConstraint[]): DocSnapshot[] => {
-    let found = [...docs.entries()]
-      .filter(([path]) => path.slice(0, path.lastIndexOf('/')) === collection)
-      .map(([path, data]) => ({ path, data }));
-    const orders = constraints.filter((c) => c.kind === 'orderBy');
-    for (const c of constraints) if (c.kind === 'where') found = found.filter(({ data }) => matches(data, c));
-    for (const o of orders) found = found.filter(({ data }) => o.field in data);
-    const order = (a: DocumentData, b: DocumentData) => {
-      for (const o of orders) {
-        const d = compare(a[o.field], b[o.field]) * (o.direction === 'desc' ? -1 : 1);
-        if (d) return d;
-      }
-      return 0;
-    };
-    found.sort((a, b) => order(a.data, b.data));
-    const after = constraints.find((c) => c.kind === 'startAfter');
-    if (after) {
-      const cursor = Object.fromEntries(orders.map((o, i) => [o.field, after.values[i]]));
-      found = found.filter(({ data }) => order(data, cursor) > 0);
-    }
-    const cap = constraints.find((c) => c.kind === 'limit');
-    if (cap) found = found.slice(0, cap.count);
-    return found.map(({ path, data }) => snapshotOf(path, data));
+  /** Applies one change of the store's live query, by its indexes, as the local binding does. */
+  const apply = (result: Kept[], change: QueryChange) => {
+    if (change.oldIndex >= 0) result.splice(change.oldIndex, 1);
+    if (change.type !== 'removed')
+      result.splice(change.newIndex, 0, { path: change.doc.path, json: JSON.stringify(change.doc.data) });
   };
 
-  const deliver = (listener: Listener) => {
-    if (!listeners.has(listener)) return;
+  const close = <L extends Listening>(open: Set<L>, listener: L, error?: DbError) => {
+    if (!open.delete(listener)) return;
+    listener.stop();
+    if (error) listener.onError?.(error);
+  };
+
+  const deliverQuery = (listener: QueryListener) => {
+    if (!queries.has(listener)) return;
     const failure = failures.get(listener.collection);
-    if (failure) {
-      listeners.delete(listener);
-      listener.onError?.(failure);
-      return;
-    }
-    const result = run(listener.collection, listener.constraints);
-    const now = new Map(result.map((doc) => [doc.path, JSON.stringify(doc.data())]));
-    const before = listener.last;
+    if (failure) return close(queries, listener, failure);
+    const before = listener.told;
+    const now = new Map(listener.result.map((doc) => [doc.path, doc.json]));
+    const result = listener.result.map((doc) => snapshotOf(doc.path, doc.json));
     const docChanges: DocChange[] = [];
     for (const doc of result) {
       const old = before?.get(doc.path);
       if (old === undefined) docChanges.push({ type: 'added', doc });
       else if (old !== now.get(doc.path)) docChanges.push({ type: 'modified', doc });
     }
-    for (const path of before?.keys() ?? []) {
-      if (!now.has(path)) docChanges.push({ type: 'removed', doc: snapshotOf(path, docs.get(path)) });
+    // A removal reports the document as it was, as the live channel does.
+    for (const [path, json] of before ?? []) {
+      if (!now.has(path)) docChanges.push({ type: 'removed', doc: snapshotOf(path, json) });
     }
-    listener.last = now;
+    listener.told = now;
     if (before && docChanges.length === 0) return;
     listener.onNext({ docs: result, docChanges, empty: result.length === 0, size: result.length });
   };
 
-  const changed = (collection: string) => {
-    for (const listener of listeners) if (listener.collection === collection) later(() => deliver(listener));
+  const deliverDoc = (listener: DocListener) => {
+    if (!docs.has(listener)) return;
+    const failure = failures.get(collectionOf(listener.path));
+    if (failure) return close(docs, listener, failure);
+    if (listener.told && listener.told.json === listener.json) return;
+    listener.told = { json: listener.json };
+    listener.onNext(snapshotOf(listener.path, listener.json));
   };
-  const collectionOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 
   return {
     async getDoc(path) {
       const failure = failures.get(collectionOf(path));
       if (failure) throw failure;
-      return snapshotOf(path, docs.get(path));
+      const data = store.get(path);
+      return snapshotOf(path, data === undefined ? undefined : JSON.stringify(data));
     },
-    onDoc(path, onNext) {
-      let open = true;
-      later(() => open && onNext(snapshotOf(path, docs.get(path))));
-      return () => {
-        open = false;
-      };
+    onDoc(path, onNext, onError) {
+      const listener: DocListener = { path, onNext, onError, json: undefined, told: null, stop: () => {} };
+      docs.add(listener);
+      try {
+        listener.stop = store.listenDoc(path, ({ data }) => {
+          listener.json = data === undefined ? undefined : JSON.stringify(data);
+          later(() => deliverDoc(listener));
+        });
+      } catch (error) {
+        // A bad path: the emulator answers the listen with an error.
+        later(() => close(docs, listener, error as DbError));
+      }
+      return () => close(docs, listener);
     },
     async getDocs(collection, constraints = []) {
       reads.push({ collection, constraints });
       const failure = failures.get(collection);
       if (failure) throw failure;
-      const result = run(collection, constraints);
+      const found = store.query(toWireQuery(collection, constraints));
+      const result = found.map((doc) => snapshotOf(doc.path, JSON.stringify(doc.data)));
       return {
         docs: result,
         docChanges: result.map((doc) => ({ type: 'added', doc })),
@@ -175,31 +176,41 @@ export const createFakeDb = (seed: Record<string, DocumentData> = {}): FakeDb =>
       };
     },
     onQuery(collection, constraints, onNext, onError) {
-      const listener: Listener = { collection, constraints, onNext, onError, last: null };
-      listeners.add(listener);
-      later(() => deliver(listener));
-      return () => {
-        listeners.delete(listener);
+      const listener: QueryListener = {
+        collection,
+        constraints,
+        onNext,
+        onError,
+        result: [],
+        told: null,
+        stop: () => {},
       };
+      queries.add(listener);
+      try {
+        listener.stop = store.listenQuery(toWireQuery(collection, constraints), ({ changes }) => {
+          for (const change of changes) apply(listener.result, change);
+          later(() => deliverQuery(listener));
+        });
+      } catch (error) {
+        // A bad path or query: the emulator answers the listen with an error.
+        later(() => close(queries, listener, error as DbError));
+      }
+      return () => close(queries, listener);
     },
     async updateDoc(path, data) {
-      const current = docs.get(path);
-      if (!current) throw dbError('not-found', `No document ${path}`);
+      // The live channel's words for it; the store's own are shorter.
+      if (store.get(path) === undefined) throw dbError('not-found', `No document to update: ${path}`);
+      store.update(path, overTheWire(data));
       updates.push({ path, data });
-      docs.set(path, { ...current, ...data });
-      changed(collectionOf(path));
     },
     async setDoc(path, data, options) {
-      docs.set(path, options?.merge ? { ...docs.get(path), ...data } : { ...data });
-      changed(collectionOf(path));
+      store.set(path, overTheWire(data), { merge: options?.merge === true });
     },
     put(path, data) {
-      docs.set(path, data);
-      changed(collectionOf(path));
+      store.set(path, overTheWire(data));
     },
     remove(path) {
-      docs.delete(path);
-      changed(collectionOf(path));
+      store.delete(path);
     },
     fail(collection, error = dbError('permission-denied', 'Missing or insufficient permissions.')) {
       if (error === null) {
@@ -207,12 +218,15 @@ export const createFakeDb = (seed: Record<string, DocumentData> = {}): FakeDb =>
         return;
       }
       failures.set(collection, error);
-      changed(collection);
+      for (const listener of queries)
+        if (listener.collection === collection) later(() => deliverQuery(listener));
+      for (const listener of docs)
+        if (collectionOf(listener.path) === collection) later(() => deliverDoc(listener));
     },
     reads,
     updates,
     listening: (collection) =>
-      [...listeners].filter((l) => l.collection === collection).map((l) => l.constraints),
+      [...queries].filter((l) => l.collection === collection).map((l) => l.constraints),
     async flush() {
       while (pending.size) await Promise.all([...pending]);
     },

@@ -6,7 +6,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { AuthService, IdTokenClaims } from '../context';
-import { PathError } from '../db/paths';
+import { PathError } from '../../../src/platform/db/memory/paths';
 import type { Backend } from './backend';
 import { originOf, riderOf } from './http';
 import { OPERATIONS, type Operation } from './operations';

@@ -5,7 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AuthService, DocData } from '../context';
-import { isDocId } from '../db/paths';
+import { isDocId } from '../../../src/platform/db/memory/paths';
 import type { Backend } from './backend';
 import { zoneAt, type Point } from './rules';
 

@@ -4,7 +4,7 @@
  * it); each handler checks everything before its first write, so a refusal changes nothing.
  */
 import type { DocData } from '../context';
-import { isDocId } from '../db/paths';
+import { isDocId } from '../../../src/platform/db/memory/paths';
 import {
   accountOf,
   activeReservationOf,

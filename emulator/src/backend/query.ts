@@ -5,7 +5,7 @@
  */
 import { GraphQLError, Kind, parse, type ValueNode } from 'graphql';
 
-import { isDocId } from '../db/paths';
+import { isDocId } from '../../../src/platform/db/memory/paths';
 
 export class QueryError extends Error {}
 

@@ -27,9 +27,9 @@ import {
   type StoredDoc,
 } from '../context';
 import type { EmulatorAuth } from '../auth/service';
-import { applySet, applyUpdate } from '../db/fields';
-import { checkCollectionPath, parseDocPath } from '../db/paths';
-import { compileQuery } from '../db/query';
+import { applySet, applyUpdate } from '../../../src/platform/db/memory/fields';
+import { checkCollectionPath, parseDocPath } from '../../../src/platform/db/memory/paths';
+import { compileQuery } from '../../../src/platform/db/memory/query';
 import type { MemoryDocStore, QueryChange } from '../db/store';
 import { canQuery, canRead, canWrite, type Caller } from '../rules';
 import type { Messaging } from './messaging';

@@ -5,7 +5,7 @@
  */
 import { SPEED_LEVELS } from '../backend/rules';
 import type { DocData, QuerySpec } from '../context';
-import { parseDocPath } from '../db/paths';
+import { parseDocPath } from '../../../src/platform/db/memory/paths';
 
 /** Who asks: a signed-in rider, or nobody. */
 export type Caller = { uid: string } | null;

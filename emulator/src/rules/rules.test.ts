@@ -1,5 +1,5 @@
 import type { DocData } from '../context';
-import { applySet, applyUpdate } from '../db/fields';
+import { applySet, applyUpdate } from '../../../src/platform/db/memory/fields';
 import { canQuery, canRead, canWrite, type Caller } from '.';
 
 const me: Caller = { uid: 'me' };

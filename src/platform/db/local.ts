@@ -5,18 +5,11 @@
  */
 import { connection, type Connection, type Frame } from '@/platform/cloud/connection';
 import type { CloudError } from '@/platform/cloud/http';
-import type { WireDoc, WireQuery } from '@/platform/cloud/protocol';
+import type { WireDoc } from '@/platform/cloud/protocol';
 import { messageOf } from '@/platform/failure';
 
-import type {
-  DbApi,
-  DbError,
-  DocChange,
-  DocSnapshot,
-  DocumentData,
-  QueryConstraint,
-  QuerySnapshot,
-} from './types';
+import type { DbApi, DbError, DocChange, DocSnapshot, DocumentData, QuerySnapshot } from './types';
+import { toWireQuery } from './wireQuery';
 
 /**
  * A deep copy of a value parsed from a frame (plain JSON), so a reader cannot change the kept
@@ -53,28 +46,6 @@ function snapshotOf(doc: WireDoc): DocSnapshot {
     exists: doc.exists,
     data: () => (data === undefined ? undefined : (copyJson(data) as DocumentData)),
   };
-}
-
-/** Turns the app's constraints into the emulator's query form. */
-export function toWireQuery(collection: string, constraints: QueryConstraint[] = []): WireQuery {
-  const query: WireQuery = { collection };
-  for (const c of constraints) {
-    switch (c.kind) {
-      case 'where':
-        (query.where ??= []).push({ field: c.field, op: c.op, value: c.value });
-        break;
-      case 'orderBy':
-        (query.orderBy ??= []).push({ field: c.field, direction: c.direction });
-        break;
-      case 'limit':
-        query.limit = c.count;
-        break;
-      case 'startAfter':
-        query.startAfter = c.values;
-        break;
-    }
-  }
-  return query;
 }
 
 const asDbError = (error: unknown): DbError => {

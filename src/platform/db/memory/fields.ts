@@ -1,5 +1,5 @@
 /** Applying writes to document data: merges, dotted keys and the array union / remove sentinels. */
-import type { DocData } from '../context';
+import type { DocData } from './types';
 import { valuesEqual } from './query';
 
 type FieldOp = { __fieldOp: 'arrayUnion' | 'arrayRemove'; values: unknown[] };

@@ -4,7 +4,7 @@
  * (null < booleans < numbers < timestamps < texts < arrays < maps), and comparisons other than
  * equality only match values of the filter value's kind.
  */
-import type { DocData, QuerySpec, StoredDoc, WhereOp } from '../context';
+import type { DocData, QuerySpec, StoredDoc, WhereOp } from './types';
 
 export class QueryError extends Error {
   constructor(
