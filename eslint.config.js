@@ -59,4 +59,25 @@ module.exports = defineConfig([
       },
     },
   },
+  {
+    // What the app and the emulator share: the emulator runs it in node without the `@/` alias, the
+    // app's tests under jsdom, where node's modules may not load; so it reads only its own folder.
+    // Last, so that no wider block's no-restricted-imports takes its place for these files.
+    files: [
+      'src/platform/cloud/protocol.ts',
+      'src/platform/deadline.ts',
+      'src/platform/linkPaths.ts',
+      'src/platform/db/memory/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(?!\\./)', message: 'A module the emulator shares imports only its own folder.' },
+          ],
+        },
+      ],
+    },
+  },
 ]);

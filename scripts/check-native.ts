@@ -14,7 +14,7 @@ import path from 'node:path';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import { DEBUG_CERT_FINGERPRINT } from '../emulator/src/services/appLinks';
-import { LINK_SCREENS } from '../src/app/navigation/linkPaths';
+import { LINK_SCREENS } from '../src/platform/linkPaths';
 import { LOCAL_STORE_ID } from '../src/platform/settings.local';
 import { APP_COLORS } from '../src/ui/palette';
 

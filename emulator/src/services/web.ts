@@ -4,7 +4,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { LINK_SCREENS } from '../../../src/app/navigation/linkPaths';
+import { LINK_SCREENS } from '../../../src/platform/linkPaths';
 import type { EmulatorContext } from '../context';
 
 /** Paths owned by the services; an unknown path under them is a 404, never the app's page. */

@@ -10,8 +10,8 @@ import { settings } from '@/platform/settings';
 import { isPromoId } from '@/store/documents';
 import { VEHICLE_CODE_LENGTH } from '@/ui/KeyboardInput';
 import { messageOf } from '@/platform/failure';
+import { LINK_SCREENS } from '@/platform/linkPaths';
 
-import { LINK_SCREENS } from './linkPaths';
 import type { RootParamList, WalletTab } from './types';
 
 /** The app's own scheme first, then the service's web address. */
