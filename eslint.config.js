@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const noCycle = require('./scripts/lint/no-cycle');
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -26,8 +28,11 @@ module.exports = defineConfig([
     },
   },
   {
+    plugins: { project: { rules: { 'no-cycle': noCycle } } },
     rules: {
-      'import/no-cycle': 'error',
+      // The plugin's rule lets a cycle through `import type` pass; ours counts every import.
+      'import/no-cycle': 'off',
+      'project/no-cycle': 'error',
       'import/order': [
         'warn',
         {
