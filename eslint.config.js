@@ -49,6 +49,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The tests' harness (`src/testing`) stays out of the app: only tests and testing modules import it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/testing/**',
+      'src/**/testing.ts?(x)',
+      'src/**/testing/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['@/testing', '@/testing/*'], message: 'Only tests import the test harness.' }],
+        },
+      ],
+    },
+  },
+  {
     // The emulator, the scripts, the config plugins and the end-to-end tests run in node, not in the app.
     files: ['emulator/**', 'scripts/**', 'plugins/**', 'e2e/**', 'jest/**', '*.config.js', '*.config.ts'],
     // Playwright fixtures hand values on with a `use` callback that is no React hook; jest mock
