@@ -1,11 +1,6 @@
-import type { ReactNode } from 'react';
-
-import { renderHook } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { renderAppHook } from '@/testing';
 
 import { alertAdd, alertDismiss, alertsSlice, type AlertRecord, type AlertsState } from './alertsSlice';
-import { createAppStore } from './createAppStore';
-import { createFakeServices } from './fakeServices';
 import { resetApp } from './resetApp';
 import { useAlerts } from './useAlerts';
 
@@ -133,10 +128,8 @@ describe('alert queue', () => {
 
 describe('notify', () => {
   const setup = () => {
-    const store = createAppStore(createFakeServices());
-    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-    const hook = renderHook(() => useAlerts(), { wrapper });
-    return { store, hook };
+    const hook = renderAppHook(() => useAlerts());
+    return { store: hook.store, hook };
   };
 
   it.each([

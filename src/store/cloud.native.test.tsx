@@ -3,13 +3,13 @@ import { act, waitFor } from '@testing-library/react-native';
 import { localAuth as auth } from '@/platform/auth/local';
 import { signInTestRider, startTestCloud, TEST_RIDERS, type TestCloud } from '@/platform/cloud/testing';
 import { localDb as db } from '@/platform/db/local';
+import { renderApp } from '@/testing';
 
 import { createAppStore } from './createAppStore';
 import { createFakeBackend } from './fakeServices';
 import { ridesHistoryFetch, ridesHistoryFetchNext } from './historySlice';
 import { PassesListener } from './PassesListener';
 import { rideRating } from './rideSlice';
-import { renderWithStore } from './test-utils';
 import { Violations } from './Violations';
 import { zonesFetch } from './zonesSlice';
 
@@ -65,12 +65,12 @@ describe('the store over the local database binding', () => {
     const now = Math.floor(Date.now() / 1000);
     docs.set('passes/p1', { uid: user.uid, expiryTimestamp: now + 3600, passMinutes: 30, usage: [] });
     docs.set('passes/expired', { uid: user.uid, expiryTimestamp: now - 3600, passMinutes: 30, usage: [] });
-    const { store } = renderWithStore(
+    const { store } = renderApp(
       <>
         <PassesListener />
         <Violations />
       </>,
-      { services: services() },
+      { store: { services: services() } },
     );
     await waitFor(() => expect(store.getState().pass.pass?.id).toBe('p1'));
     expect(store.getState().pass.passes).toHaveLength(1);

@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react-native';
 
-import { createFakeAuth, createFakeDb, createFakeServices } from './fakeServices';
+import { renderApp } from '@/testing';
+
+import { createFakeAuth } from './fakeServices';
 import { PassesListener } from './PassesListener';
-import { renderWithStore } from './test-utils';
 import { Violations } from './Violations';
 
 const NOW = 1_800_000_000;
@@ -25,17 +26,16 @@ const seed = {
 };
 
 const setup = (uid: string | null) => {
-  const db = createFakeDb(seed);
   const auth = createFakeAuth(uid);
-  const view = renderWithStore(
+  const view = renderApp(
     <>
       <PassesListener />
       <Violations />
     </>,
-    { services: createFakeServices({ db, auth }) },
+    { database: seed, store: { services: { auth } } },
   );
-  const settle = () => act(() => db.flush());
-  return { ...view, db, auth, settle };
+  const settle = () => act(() => view.db.flush());
+  return { ...view, auth, settle };
 };
 
 describe('pass and violation listeners', () => {

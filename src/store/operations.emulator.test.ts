@@ -4,8 +4,8 @@ import { act, waitFor } from '@testing-library/react-native';
 import { auth } from '@/platform/auth';
 import { cloudConfig } from '@/platform/cloud/config';
 import { signInTestRider, startTestCloud, TEST_RIDERS, type TestCloud } from '@/platform/cloud/testing';
+import { renderAppHook, type RenderAppOptions } from '@/testing';
 
-import { renderOperationHook, testServices } from './backend/testing';
 import { usePaymentMethods } from './usePaymentMethods';
 import { useRideMutations, type RideNavigation } from './useRideMutations';
 
@@ -25,8 +25,11 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const services = () =>
-  testServices({ auth, fetch: (input, init) => cloudConfig.fetch(input, init), apiUrl: `${cloud.url}/api` });
+const services = (): RenderAppOptions['services'] => ({
+  auth,
+  fetch: (input, init) => cloudConfig.fetch(input, init),
+  apiUrl: `${cloud.url}/api`,
+});
 
 function navigation() {
   const actions: { type: string; payload?: { name?: string; params?: { ride?: unknown } } }[] = [];
@@ -53,7 +56,8 @@ describe('operations against the emulator', () => {
   it('starts a ride, then ends it and opens its summary', async () => {
     await signInTestRider(TEST_RIDERS.registeredRider);
     const { nav, actions } = navigation();
-    const { result, alerts } = renderOperationHook(() => useRideMutations({ navigation: nav }), {
+    const { result, alerts } = renderAppHook(() => useRideMutations({ navigation: nav }), {
+      i18n: 'keys',
       services: services(),
     });
 
@@ -85,7 +89,7 @@ describe('operations against the emulator', () => {
   it('charges a saved card for a top-up', async () => {
     await signInTestRider({ phoneNumber: '+201000000006', code: '123456' });
     const before = Number(cloud.emulator.ctx.db?.get('accounts/rider-card')?.balance);
-    const { result } = renderOperationHook(() => usePaymentMethods(), { services: services() });
+    const { result } = renderAppHook(() => usePaymentMethods(), { i18n: 'keys', services: services() });
     act(
       () =>
         void result.current.payBySavedCard({
@@ -113,7 +117,8 @@ describe('operations against the emulator', () => {
   it('refuses a start without a signed-in user before anything is sent', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { nav } = navigation();
-    const { result, alerts } = renderOperationHook(() => useRideMutations({ navigation: nav }), {
+    const { result, alerts } = renderAppHook(() => useRideMutations({ navigation: nav }), {
+      i18n: 'keys',
       services: services(),
     });
     act(() => result.current.startVrim({ coords: VEHICLE.coords }, VEHICLE.IMEI));

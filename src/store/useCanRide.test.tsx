@@ -1,12 +1,8 @@
-import type { ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
 
-import { act, renderHook } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { renderAppHook } from '@/testing';
 
-import { AuthContext, type Account, type AuthContextValue } from '@/app/AuthContext';
-
-import { createAppStore } from './createAppStore';
-import { createFakeServices } from './fakeServices';
+import type { Account } from './account';
 import { passFetchLoaded } from './passSlice';
 import type { UserPass } from './types';
 import { useCanRide } from './useCanRide';
@@ -22,15 +18,7 @@ const pass = (minutes: number): UserPass => ({
 });
 
 function setup(account: Account) {
-  const store = createAppStore(createFakeServices());
-  const value = { account, uid: 'rider-1' } as AuthContextValue;
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
-    </Provider>
-  );
-  const view = renderHook(() => ({ canRide: useCanRide(), figures: usePass() }), { wrapper });
-  return { ...view, store };
+  return renderAppHook(() => ({ canRide: useCanRide(), figures: usePass() }), { auth: { account } });
 }
 
 describe('useCanRide and usePass', () => {

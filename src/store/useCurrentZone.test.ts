@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import type { LocationApi, Position, WatchOptions } from '@/platform/location/types';
+import { renderAppHook } from '@/testing';
 
-import { renderOperationHook, testServices } from './backend/testing';
 import type { Zone } from './types';
 import { useCurrentZone } from './useCurrentZone';
 import { selectZonesState, zonesFetch } from './zonesSlice';
@@ -53,12 +53,13 @@ const OFF = square('off', 29, 30, 5, false);
 function setup(zones: Zone[]) {
   const { location, watches, moveTo } = fakeLocation();
   const events: string[] = [];
-  const view = renderOperationHook(() => useCurrentZone(), {
-    services: testServices({
+  const view = renderAppHook(() => useCurrentZone(), {
+    i18n: 'keys',
+    services: {
       location,
       inAppMessaging: { triggerEvent: async (name) => void events.push(name) },
-    }),
-    preloadedState: { geofence: { zones, currentZone: null, status: 'succeeded', error: null } },
+    },
+    store: { preloadedState: { geofence: { zones, currentZone: null, status: 'succeeded', error: null } } },
   });
   const current = () => selectZonesState(view.store.getState()).currentZone?.id ?? null;
   return { ...view, watches, moveTo, events, current };

@@ -1,13 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import {
-  deferred,
-  fakeAuth,
-  fakeEndpoint,
-  renderOperationHook,
-  testServices,
-  type FakeAnswer,
-} from './backend/testing';
+import { deferred, fakeAuth, renderAppHook, type FakeAnswer } from '@/testing';
+
 import type { CartItem } from './types';
 import {
   usePaymentMethods,
@@ -31,16 +25,17 @@ function setup(
   signedIn = true,
   timeoutMs = 30000,
 ) {
-  const endpoint = fakeEndpoint((operation) => respond(operation));
-  const view = renderOperationHook(
+  const view = renderAppHook(
     (props: { action?: PaymentAction }) => usePaymentMethods({ action: props.action }),
     {
-      services: testServices({ fetch: endpoint.fetch, auth: fakeAuth(signedIn), timeoutMs }),
+      i18n: 'keys',
+      operations: { respond: (operation) => respond(operation) },
+      services: { auth: fakeAuth(signedIn), timeoutMs },
       initialProps: {},
     },
   );
   const settled = () => waitFor(() => expect(view.result.current.isPaymentLoading).toBe(false));
-  return { ...view, sent: endpoint.sent, settled };
+  return { ...view, settled };
 }
 
 beforeEach(() => {

@@ -1,21 +1,10 @@
 /** The ride operations' navigation through a real stack navigator. */
 import { useEffect } from 'react';
 
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, waitFor } from '@testing-library/react-native';
 
-import {
-  deferred,
-  fakeEndpoint,
-  renderWithOperations,
-  testServices,
-  type FakeAnswer,
-} from './backend/testing';
+import { deferred, renderApp, type FakeAnswer } from '@/testing';
+
 import { useRideMutations } from './useRideMutations';
 
 const FIX = { coords: { latitude: 30.0449, longitude: 31.2361 } };
@@ -25,9 +14,6 @@ const SUMMARY = {
   waypoints: [{ latitude: 30.0449, longitude: 31.2361 }],
   invoice: { amount: 650, unlockFee: 500, passDuration: 0, freeDuration: 0, payableDuration: 60 },
 };
-
-const Stack = createNativeStackNavigator();
-const Empty = () => null;
 
 /** Each screen that issues operations hands its instance out, so the test can press its buttons. */
 const issued: Record<string, ReturnType<typeof useRideMutations>> = {};
@@ -42,23 +28,13 @@ const StartRide = () => <Issuing name="StartRide" />;
 const EndRide = () => <Issuing name="EndRide" />;
 
 function setup(answer: () => FakeAnswer | Promise<FakeAnswer>) {
-  const ref = createNavigationContainerRef<ParamListBase>();
-  const endpoint = fakeEndpoint(() => answer());
-  const view = renderWithOperations(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="Map">
-        <Stack.Screen name="Map" component={Empty} />
-        <Stack.Screen name="StartRide" component={StartRide} />
-        <Stack.Screen name="EndRide" component={EndRide} />
-        <Stack.Screen name="RideSummary" component={Empty} />
-        <Stack.Screen name="Wallet" component={Empty} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { services: testServices({ fetch: endpoint.fetch }) },
-  );
-  const routes = () => ref.getRootState()?.routes.map((r) => r.name);
-  const go = (name: string) => act(() => ref.navigate(name));
-  return { ...view, ref, routes, go };
+  const view = renderApp(null, {
+    i18n: 'keys',
+    operations: { respond: () => answer() },
+    routes: { Map: null, StartRide, EndRide, RideSummary: null, Wallet: null },
+  });
+  const go = (name: string) => act(() => view.ref.navigate(name));
+  return { ...view, go };
 }
 
 beforeEach(() => {

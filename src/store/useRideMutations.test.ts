@@ -1,15 +1,8 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, waitFor } from '@testing-library/react-native';
 
-import {
-  deferred,
-  fakeAuth,
-  fakeEndpoint,
-  renderOperationHook,
-  testServices,
-  TEST_TOKEN,
-  type FakeAnswer,
-} from './backend/testing';
+import { deferred, fakeAuth, fakeEndpoint, renderAppHook, TEST_TOKEN, type FakeAnswer } from '@/testing';
+
 import { useRideMutations, type RideMutationsOptions, type RideNavigation } from './useRideMutations';
 
 const FIX = { coords: { latitude: 30.0444, longitude: 31.2357 } };
@@ -70,13 +63,13 @@ function setup({
   focused?: boolean;
   options?: RideMutationsOptions;
 } = {}) {
-  const endpoint = fakeEndpoint((operation) => answer(operation));
   const { navigation, log } = fakeNavigation(focused);
   const onEndVrimLoadingChange = jest.fn((loading: boolean) => log.push(`loading ${loading}`));
-  const view = renderOperationHook(
-    () => useRideMutations({ navigation, onEndVrimLoadingChange, ...options }),
-    { services: testServices({ fetch: endpoint.fetch, auth: fakeAuth(signedIn) }) },
-  );
+  const view = renderAppHook(() => useRideMutations({ navigation, onEndVrimLoadingChange, ...options }), {
+    i18n: 'keys',
+    operations: { respond: (operation) => answer(operation) },
+    services: { auth: fakeAuth(signedIn) },
+  });
   // Every handling ends in an alert or a navigation, so both together say the request has settled.
   const settled = () =>
     waitFor(() => {
@@ -84,7 +77,7 @@ function setup({
       const r = view.result.current;
       expect(r.isStartVrimLoading || r.isEndingVrim || r.isResumingVrim || r.isCancelingVrim).toBe(false);
     });
-  return { ...view, sent: endpoint.sent, navigation, log, onEndVrimLoadingChange, settled };
+  return { ...view, navigation, log, onEndVrimLoadingChange, settled };
 }
 
 beforeEach(() => {
@@ -181,9 +174,9 @@ describe('startVrim', () => {
 describe('a request that is never answered', () => {
   it('fails as a transport failure after the time-out and frees its key', async () => {
     const endpoint = fakeEndpoint(() => new Promise<FakeAnswer>(() => {}));
-    const { result, alerts } = renderOperationHook(
+    const { result, alerts } = renderAppHook(
       () => useRideMutations({ navigation: fakeNavigation().navigation }),
-      { services: testServices({ fetch: endpoint.fetch, timeoutMs: 30 }) },
+      { i18n: 'keys', services: { fetch: endpoint.fetch, timeoutMs: 30 } },
     );
     act(() => result.current.startVrim(FIX, 'imei-1'));
     await waitFor(() => expect(alerts()).toEqual([fail('error.unable_to_start_ride', CHAT)]));
@@ -302,12 +295,12 @@ describe('resumeVrim and cancelVrim', () => {
   it('guards each view separately: the same resume from two views is sent twice', async () => {
     const held = deferred();
     const endpoint = fakeEndpoint(() => held.promise);
-    const { result } = renderOperationHook(
+    const { result } = renderAppHook(
       () => ({
         map: useRideMutations({ navigation: fakeNavigation().navigation }),
         end: useRideMutations({ navigation: fakeNavigation().navigation }),
       }),
-      { services: testServices({ fetch: endpoint.fetch }) },
+      { i18n: 'keys', services: { fetch: endpoint.fetch } },
     );
     act(() => {
       result.current.map.resumeVrim('veh-1');

@@ -1,8 +1,8 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import type { ImageApi } from '@/platform/image/types';
+import { fakeAuth, renderAppHook, TEST_TOKEN } from '@/testing';
 
-import { fakeAuth, renderOperationHook, testServices, TEST_TOKEN } from './backend/testing';
 import { useVisionApi, VISION_NOT_CONFIGURED } from './useVisionApi';
 
 function setup({
@@ -19,8 +19,9 @@ function setup({
   const image = { compressToJpegBase64: jest.fn(compress), compressToJpegFile: jest.fn() };
   const onSuccess = jest.fn();
   const onError = jest.fn();
-  const view = renderOperationHook(() => useVisionApi({ onSuccess, onError }), {
-    services: testServices({ fetch, visionUrl, image, auth: fakeAuth() }),
+  const view = renderAppHook(() => useVisionApi({ onSuccess, onError }), {
+    i18n: 'keys',
+    services: { fetch, visionUrl, image, auth: fakeAuth() },
   });
   const check = () =>
     act(() => view.result.current.processDocument({ mode: 'document', imagePath: 'file:///photo.jpg' }));

@@ -1,10 +1,7 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { NavigationContainer } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
-import { alertAdd, alertsSlice, type AlertRecord } from '@/store/alertsSlice';
-import { renderWithKit } from '@/ui/internal/renderWithKit';
+import { alertAdd, type AlertRecord } from '@/store/alertsSlice';
+import { renderApp } from '@/testing';
 
 import { AlertsRoot, ModalAlerts, useAlertsCover, useAlertsUnderHeader } from './Alerts';
 
@@ -22,17 +19,13 @@ function Scene({ header = false, cover = false, modal = false }: Place) {
 }
 
 function renderRoot(place: Place) {
-  const store = configureStore({ reducer: { alerts: alertsSlice.reducer } });
   const tree = (next: Place) => (
-    <Provider store={store}>
-      <NavigationContainer>
-        <AlertsRoot>
-          <Scene {...next} />
-        </AlertsRoot>
-      </NavigationContainer>
-    </Provider>
+    <AlertsRoot>
+      <Scene {...next} />
+    </AlertsRoot>
   );
-  const view = renderWithKit(tree(place));
+  const view = renderApp(tree(place), { routes: { Map: null } });
+  const { store } = view;
   const post = (fields: Partial<AlertRecord> = {}) =>
     act(() => {
       store.dispatch(

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithKit } from '@/ui/internal/renderWithKit';
+import { renderApp } from '@/testing';
 
 import { AvatarImage } from './AvatarImage';
 import { APP_COLORS } from './theme';
@@ -13,7 +13,7 @@ describe('AvatarImage', () => {
     ['a null address', null],
     ['an empty address', ''],
   ])('with %s draws the placeholder in the theme colours', (_, uri) => {
-    renderWithKit(<AvatarImage uri={uri} size={120} testID="pic" />);
+    renderApp(<AvatarImage uri={uri} size={120} testID="pic" />);
     expect(screen.queryByTestId('pic')).toBeNull();
     expect(screen.getByTestId('pic-placeholder')).toHaveStyle({
       width: 120,
@@ -24,7 +24,7 @@ describe('AvatarImage', () => {
   });
 
   it('shows the picture, the placeholder once it fails to load, and a new address again', () => {
-    const view = renderWithKit(<AvatarImage uri={URI} size={40} testID="pic" />);
+    const view = renderApp(<AvatarImage uri={URI} size={40} testID="pic" />);
     expect(screen.queryByTestId('pic-placeholder')).toBeNull();
     fireEvent(screen.getByTestId('pic'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.queryByTestId('pic')).toBeNull();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithKit } from '@/ui/internal/renderWithKit';
+import { renderApp } from '@/testing';
 
 import { buttonWidth, DynamicButton } from './DynamicButton';
 
@@ -14,7 +14,7 @@ describe('DynamicButton', () => {
     ['disabled', 0, { disabled: true }],
   ])('a press when %s runs the action %i time(s)', (_, calls, props) => {
     const onPress = jest.fn();
-    renderWithKit(<DynamicButton text="Go" onPress={onPress} {...props} />);
+    renderApp(<DynamicButton text="Go" onPress={onPress} {...props} />);
     fireEvent.press(screen.getByTestId('dynamic-button'));
     expect(onPress).toHaveBeenCalledTimes(calls);
   });
@@ -31,7 +31,7 @@ describe('DynamicButton', () => {
   });
 
   it('starts at its size width and narrows to the 48 disc while loading or as an icon button', () => {
-    const view = renderWithKit(<DynamicButton text="Go" size="medium" onPress={() => {}} />);
+    const view = renderApp(<DynamicButton text="Go" size="medium" onPress={() => {}} />);
     const body = () => screen.getByTestId('dynamic-button-body');
     expect(body()).toHaveAnimatedStyle({ width: 180 });
 
@@ -45,7 +45,7 @@ describe('DynamicButton', () => {
   });
 
   it('an icon button is shown at its size width and then narrows', () => {
-    renderWithKit(<DynamicButton type="icon" size="small" onPress={() => {}} />);
+    renderApp(<DynamicButton type="icon" size="small" onPress={() => {}} />);
     expect(screen.getByTestId('dynamic-button-body')).toHaveAnimatedStyle({ width: 140 });
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getByTestId('dynamic-button-body')).toHaveAnimatedStyle({ width: 48 });
@@ -55,7 +55,7 @@ describe('DynamicButton', () => {
     ['solid', 'spinner-negative'],
     ['outlined', 'spinner'],
   ] as const)('a %s button shows the %s after the label has left', (variant, spinner) => {
-    const view = renderWithKit(<DynamicButton text="Go" variant={variant} onPress={() => {}} />);
+    const view = renderApp(<DynamicButton text="Go" variant={variant} onPress={() => {}} />);
     view.rerender(<DynamicButton text="Go" variant={variant} loading onPress={() => {}} />);
     // The label finishes its 240 ms exit before the spinner enters.
     expect(screen.queryByTestId(spinner)).toBeNull();
@@ -64,7 +64,7 @@ describe('DynamicButton', () => {
   });
 
   it('takes the pressed look while disabled and drops it when enabled again', () => {
-    const view = renderWithKit(<DynamicButton text="Go" disabled onPress={() => {}} />);
+    const view = renderApp(<DynamicButton text="Go" disabled onPress={() => {}} />);
     act(() => jest.advanceTimersByTime(400));
     expect(screen.getByTestId('dynamic-button-shell')).toHaveAnimatedStyle({ transform: [{ scale: 0.98 }] });
     view.rerender(<DynamicButton text="Go" onPress={() => {}} />);

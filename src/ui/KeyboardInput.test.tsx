@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithKit } from '@/ui/internal/renderWithKit';
+import { renderApp } from '@/testing';
 
 import { KeyboardInput } from './KeyboardInput';
 
@@ -14,7 +14,7 @@ function open() {
 
 describe('KeyboardInput', () => {
   it('opens into a 160-wide field on a press, unless disabled', () => {
-    const view = renderWithKit(<KeyboardInput disabled />);
+    const view = renderApp(<KeyboardInput disabled />);
     fireEvent.press(screen.getByTestId('keyboard-input'));
     act(() => jest.advanceTimersByTime(300));
     expect(screen.queryByTestId('keyboard-input-field')).toBeNull();
@@ -32,7 +32,7 @@ describe('KeyboardInput', () => {
     ['x', 'X'],
   ])('typing %s hands on %s', (typed, handed) => {
     const onChangeText = jest.fn();
-    renderWithKit(<KeyboardInput onChangeText={onChangeText} />);
+    renderApp(<KeyboardInput onChangeText={onChangeText} />);
     open();
     fireEvent.changeText(screen.getByTestId('keyboard-input-field'), typed);
     expect(onChangeText).toHaveBeenLastCalledWith(handed);
@@ -40,7 +40,7 @@ describe('KeyboardInput', () => {
 
   it('closes back to the keyboard pill when left empty, and stays open with a code', () => {
     const onBlur = jest.fn();
-    const view = renderWithKit(<KeyboardInput value="AB" onBlur={onBlur} />);
+    const view = renderApp(<KeyboardInput value="AB" onBlur={onBlur} />);
     open();
     fireEvent(screen.getByTestId('keyboard-input-field'), 'blur');
     act(() => jest.advanceTimersByTime(300));
@@ -57,7 +57,7 @@ describe('KeyboardInput', () => {
 
   it('the return key submits and leaves the field open', () => {
     const onSubmitEditing = jest.fn();
-    renderWithKit(<KeyboardInput value="AB12" onSubmitEditing={onSubmitEditing} />);
+    renderApp(<KeyboardInput value="AB12" onSubmitEditing={onSubmitEditing} />);
     open();
     fireEvent(screen.getByTestId('keyboard-input-field'), 'submitEditing');
     expect(onSubmitEditing).toHaveBeenCalledTimes(1);

@@ -1,10 +1,7 @@
-import { Provider } from 'react-redux';
 import { screen } from '@testing-library/react-native';
 
-import { createAppStore } from '@/store/createAppStore';
-import { createFakeServices } from '@/store/fakeServices';
 import type { UserPass } from '@/store/types';
-import { renderWithKit } from '@/ui/internal/renderWithKit';
+import { renderApp } from '@/testing';
 
 import { PassProgress } from './PassProgress';
 
@@ -21,12 +18,7 @@ function passWith(minutesLeft: number, passMinutes = 30): UserPass {
 }
 
 function show(pass: UserPass) {
-  const store = createAppStore(createFakeServices(), { pass: { pass, passes: [pass], error: null } });
-  renderWithKit(
-    <Provider store={store}>
-      <PassProgress />
-    </Provider>,
-  );
+  renderApp(<PassProgress />, { store: { preloadedState: { pass: { pass, passes: [pass], error: null } } } });
 }
 
 describe('PassProgress', () => {

@@ -1,35 +1,32 @@
 import { Text } from 'react-native';
 
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithKit } from '@/ui/internal/renderWithKit';
+import { renderApp } from '@/testing';
 
 import { circleTop } from './BackgroundCircle';
 import { Header } from './Header';
 import { Screen } from './Screen';
 import { APP_COLORS } from './theme';
 
-const Stack = createNativeStackNavigator();
-const navigation = createNavigationContainerRef<Record<string, undefined>>();
+/** The container of the last stack drawn. */
+let navigation: ReturnType<typeof renderApp>['ref'];
 
 function renderStack(initial: 'Map' | 'Account', screenProps: Parameters<typeof Screen>[0] = {}) {
-  return renderWithKit(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Map">{() => <Text>map route</Text>}</Stack.Screen>
-        <Stack.Screen name="Wallet">{() => <Text>wallet route</Text>}</Stack.Screen>
-        <Stack.Screen name="Account">
-          {() => (
-            <Screen title="Account" {...screenProps}>
-              <Text>account content</Text>
-            </Screen>
-          )}
-        </Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const view = renderApp(null, {
+    routes: {
+      Map: () => <Text>map route</Text>,
+      Wallet: () => <Text>wallet route</Text>,
+      Account: () => (
+        <Screen title="Account" {...screenProps}>
+          <Text>account content</Text>
+        </Screen>
+      ),
+    },
+    stack: [initial],
+  });
+  navigation = view.ref;
+  return view;
 }
 
 describe('Screen', () => {
@@ -66,7 +63,7 @@ describe('Screen', () => {
 describe('Header', () => {
   it('its own back action is called, and in left-to-right layout the arrow points left', () => {
     const back = jest.fn();
-    renderWithKit(<Header back={back} />);
+    renderApp(<Header back={back} />);
     fireEvent.press(screen.getByTestId('header-back'));
     expect(back).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('header-title')).toBeNull();

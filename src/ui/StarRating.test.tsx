@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithKit } from '@/ui/internal/renderWithKit';
+import { renderApp } from '@/testing';
 
 import { StarRating } from './StarRating';
 
@@ -14,7 +14,7 @@ const states = () =>
 describe('StarRating', () => {
   it('fills a stored rating after 400 ms and ignores taps', () => {
     const onChange = jest.fn();
-    renderWithKit(<StarRating value={3} onChange={onChange} />);
+    renderApp(<StarRating value={3} onChange={onChange} />);
     act(() => jest.advanceTimersByTime(399));
     expect(states()).toEqual(['idle', 'idle', 'idle', 'idle', 'idle']);
     act(() => jest.advanceTimersByTime(1));
@@ -28,7 +28,7 @@ describe('StarRating', () => {
 
   it('takes a tap at once and reports the count; the same tap again reports nothing', () => {
     const onChange = jest.fn();
-    renderWithKit(<StarRating onChange={onChange} />);
+    renderApp(<StarRating onChange={onChange} />);
     fireEvent.press(screen.getByTestId('star-rating-star-4'));
     expect(states()).toEqual(['playing', 'playing', 'playing', 'playing', 'reset']);
     expect(onChange).toHaveBeenCalledWith(4);
@@ -41,7 +41,7 @@ describe('StarRating', () => {
   });
 
   it('a row that goes away within the 400 ms leaves no fill pending', () => {
-    const view = renderWithKit(<StarRating value={2} />);
+    const view = renderApp(<StarRating value={2} />);
     expect(jest.getTimerCount()).toBeGreaterThan(0);
     view.unmount();
     // A fill left scheduled would reach players that are gone.

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithKit } from '@/ui/internal/renderWithKit';
+import { renderApp } from '@/testing';
 
 import { errorAnimation } from './errorAnimation';
 import { RadioButton } from './RadioButton';
@@ -13,7 +13,7 @@ describe('Spinner', () => {
   afterEach(() => jest.useRealTimers());
 
   it('stands on its first frame for 200 ms, then plays, repeating', () => {
-    renderWithKit(<Spinner />);
+    renderApp(<Spinner />);
     const player = () => screen.getByTestId('spinner');
     expect(player().props).toMatchObject({ speed: 0, loop: true, autoPlay: true });
     act(() => jest.advanceTimersByTime(199));
@@ -23,7 +23,7 @@ describe('Spinner', () => {
   });
 
   it('is drawn at its size, 80 by default', () => {
-    const view = renderWithKit(<Spinner negative />);
+    const view = renderApp(<Spinner negative />);
     expect(screen.getByTestId('spinner-negative')).toHaveStyle({ width: 80, height: 80 });
     view.rerender(<Spinner size={120} />);
     expect(screen.getByTestId('spinner')).toHaveStyle({ width: 120, height: 120 });
@@ -36,7 +36,7 @@ describe('RadioButton', () => {
     [true, APP_COLORS.primary],
   ])('selected %s: ring in %s, disc only when selected', (selected, colour) => {
     const onPress = jest.fn();
-    renderWithKit(<RadioButton selected={selected} onPress={onPress} />);
+    renderApp(<RadioButton selected={selected} onPress={onPress} />);
     expect(screen.getByTestId('radio-button-ring')).toHaveStyle({ borderColor: colour, width: 20 });
     expect(screen.queryByTestId('radio-button-disc') !== null).toBe(selected);
     expect(screen.getByRole('radio', { checked: selected })).toBeTruthy();
@@ -47,7 +47,7 @@ describe('RadioButton', () => {
 
 describe('TextField', () => {
   it('keeps its own height and inner spacing whatever style the caller passes', () => {
-    renderWithKit(<TextField testID="field" label="Name" style={{ height: 80, paddingHorizontal: 30 }} />);
+    renderApp(<TextField testID="field" label="Name" style={{ height: 80, paddingHorizontal: 30 }} />);
     expect(screen.getByTestId('field')).toBeTruthy();
     expect(screen.UNSAFE_getAllByProps({ label: 'Name' })[1]?.props.style).toEqual({
       height: 48,

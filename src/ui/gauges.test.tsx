@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderWithKit } from '@/ui/internal/renderWithKit';
+import { renderApp } from '@/testing';
 
 import { Battery, batteryLevel } from './Battery';
 import { ExperienceBar, experienceLevel } from './ExperienceBar';
@@ -20,7 +20,7 @@ describe('Battery', () => {
   });
 
   it('shows the unrounded percentage, or only the glyph', () => {
-    const view = renderWithKit(<Battery percentage={42.5} />);
+    const view = renderApp(<Battery percentage={42.5} />);
     expect(screen.getByText('42.5%')).toBeTruthy();
     view.rerender(<Battery percentage={42.5} showLabel={false} />);
     expect(screen.queryByTestId('battery-label')).toBeNull();
@@ -45,7 +45,7 @@ describe('ExperienceBar', () => {
   });
 
   it('writes the level name and figure', () => {
-    renderWithKit(<ExperienceBar value={45} />);
+    renderApp(<ExperienceBar value={45} />);
     expect(screen.getByTestId('experience-level')).toHaveTextContent('Master 45');
     expect(screen.getByText('LVL')).toBeTruthy();
   });
@@ -59,7 +59,7 @@ describe('VerifiedLabel', () => {
     ['', 'verified-unverified', 'Unverified'],
     [undefined, 'verified-unverified', 'Unverified'],
   ])('%j shows %s', (status, testID, text) => {
-    renderWithKit(<VerifiedLabel status={status} />);
+    renderApp(<VerifiedLabel status={status} />);
     expect(screen.getByTestId(testID)).toBeTruthy();
     if (text) expect(screen.getByText(text)).toBeTruthy();
     else expect(screen.queryByText(/\w/)).toBeNull();
@@ -82,7 +82,7 @@ describe('Timer', () => {
 
   it('enters the warning state at 01:59, reaches 00:00 and calls onExpire once', () => {
     const onExpire = jest.fn();
-    renderWithKit(<Timer expiry={NOW / 1000 + 125} onExpire={onExpire} />);
+    renderApp(<Timer expiry={NOW / 1000 + 125} onExpire={onExpire} />);
     expect(shown()).toEqual(['02', '05']);
     expect(warning()).toBe(false);
     act(() => jest.advanceTimersByTime(6000));
@@ -101,13 +101,13 @@ describe('Timer', () => {
     [3690, ['01', '30'], false], // one hour, one minute and thirty seconds: hours never show
     [7, ['00', '07'], true],
   ])('%i seconds left shows %j, warning %s', (left, digits, warn) => {
-    renderWithKit(<Timer expiry={NOW / 1000 + left} />);
+    renderApp(<Timer expiry={NOW / 1000 + left} />);
     expect(shown()).toEqual(digits);
     expect(warning()).toBe(warn);
   });
 
   it('restarts toward a new expiry and leaves the warning state', () => {
-    const view = renderWithKit(<Timer expiry={NOW / 1000 + 60} />);
+    const view = renderApp(<Timer expiry={NOW / 1000 + 60} />);
     expect(warning()).toBe(true);
     view.rerender(<Timer expiry={NOW / 1000 + 600} />);
     expect(shown()).toEqual(['10', '00']);

@@ -1,12 +1,10 @@
-import type { ReactNode } from 'react';
-
-import { Provider } from 'react-redux';
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import type { AuthUser, PhoneConfirmation } from '@/platform/auth/types';
 import type { DbError, DocSnapshot, DocumentData } from '@/platform/db/types';
 import { createAppStore } from '@/store/createAppStore';
 import { createFakeBackend, createFakeServices } from '@/store/fakeServices';
+import { renderAppHook } from '@/testing';
 
 import { useAuthState, type AuthServices } from './useAuthState';
 
@@ -129,8 +127,7 @@ function setup(options: { docs?: Record<string, DocumentData>; fetch?: FetchAnsw
     if (typeof action === 'object' && action.type) dispatched.push(action.type);
     return originalDispatch(action as never);
   }) as typeof store.dispatch;
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const view = renderHook(() => useAuthState(services), { wrapper });
+  const view = renderAppHook(() => useAuthState(services), { store });
   const value = () => view.result.current.value;
   return { db, auth, backend, requests, support, dispatched, view, value, store };
 }

@@ -1,14 +1,12 @@
 import { Linking } from 'react-native';
 
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
+
+import { renderApp } from '@/testing';
 
 import { getPathFromState, getStateFromPath, LINK_PREFIXES, linking } from './linking';
 import { RoutePlaceholder } from './placeholders';
 import { mainStackStage } from './stage';
-import type { MainStackParamList } from './types';
 
 /** The route a path opens: the last of the state, the map being below it. */
 const routeOf = (path: string) => {
@@ -81,33 +79,14 @@ describe('web address of a navigation state', () => {
   });
 });
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-// The linked routes over a bare map: the real map needs the signed-in app around it.
-const Stack = createNativeStackNavigator<MainStackParamList>();
-function LinkedRoutes() {
-  return (
-    <Stack.Navigator initialRouteName="Map" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Map" component={RoutePlaceholder} />
-      <Stack.Screen name="Wallet" component={RoutePlaceholder} />
-      <Stack.Screen name="Promo" component={RoutePlaceholder} />
-    </Stack.Navigator>
-  );
-}
-
 describe('deep links through the navigation container', () => {
+  // The linked routes over a bare map: the real map needs the signed-in app around it.
   const openWith = (url: string) => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
-    render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer linking={linking}>
-          <LinkedRoutes />
-        </NavigationContainer>
-      </SafeAreaProvider>,
-    );
+    renderApp(null, {
+      routes: { Map: RoutePlaceholder, Wallet: RoutePlaceholder, Promo: RoutePlaceholder },
+      linking,
+    });
   };
 
   // The map itself (and its vehicle-code rule) needs the signed-in app around it: the

@@ -1,16 +1,10 @@
-import { type ReactNode } from 'react';
-
-import { Provider } from 'react-redux';
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthContext } from '@/app/AuthContext';
 import { useAuthState, type AuthServices } from '@/app/auth/useAuthState';
 import type { AuthUser } from '@/platform/auth/types';
 import { REQUEST_DEADLINE_MS } from '@/platform/deadline';
-import { createAppStore } from '@/store/createAppStore';
-import { createFakeBackend, createFakeServices } from '@/store/fakeServices';
-import { renderWithKit } from '@/ui/internal/renderWithKit';
+import { createFakeBackend } from '@/store/fakeServices';
+import { renderApp } from '@/testing';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -50,19 +44,7 @@ function renderLogin(answers: Answer[]) {
     otp: { baseUrl: 'http://otp.test', apiKey: 'key12345', fetch },
     isRTL: () => false,
   };
-  function Auth({ children }: { children: ReactNode }) {
-    const { value } = useAuthState(services);
-    return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
-  }
-  const store = createAppStore(createFakeServices());
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <NavigationContainer>
-        <Auth>{children}</Auth>
-      </NavigationContainer>
-    </Provider>
-  );
-  renderWithKit(<LoginScreen />, { wrapper });
+  renderApp(null, { routes: { Login: LoginScreen }, useAuth: () => useAuthState(services).value });
   return paths;
 }
 

@@ -1,24 +1,22 @@
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { Linking } from 'react-native';
 
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Gleap from 'react-native-gleapsdk';
 
-import { AuthContext } from '@/app/AuthContext';
 import type { AuthContextValue } from '@/app/auth/types';
 import { settings } from '@/platform/settings';
-import { renderWithKit } from '@/ui/internal/renderWithKit';
+import { fakeAuthValue, renderApp } from '@/testing';
 
 import { LoginScreen } from './LoginScreen';
 
-/** A fake of the provider's sign-in side: every send succeeds; calls are recorded. */
-function FakeAuth({ children, calls }: { children: ReactNode; calls: unknown[][] }) {
+/** A fake of the provider's sign-in side, signed out: every send succeeds; calls are recorded. */
+function useFakeAuth(calls: unknown[][]): AuthContextValue {
   const [otp, setOtp] = useState<AuthContextValue['otp']>(null);
-  const value = {
+  return fakeAuthValue({
+    uid: null,
+    account: null,
     otp,
-    error: null,
-    busy: false,
     signInWithCustomOTP: async (phone: string, resend?: boolean) => {
       calls.push(['custom', phone, resend]);
       setOtp(true);
@@ -27,21 +25,13 @@ function FakeAuth({ children, calls }: { children: ReactNode; calls: unknown[][]
       calls.push(['phone', phone]);
       setOtp({ confirm: async () => ({}) as never });
     },
-    login: async () => undefined,
     reset: () => setOtp(null),
-    resetError: () => undefined,
-  } as unknown as AuthContextValue;
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  });
 }
 
 function renderLogin() {
   const calls: unknown[][] = [];
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <NavigationContainer>
-      <FakeAuth calls={calls}>{children}</FakeAuth>
-    </NavigationContainer>
-  );
-  renderWithKit(<LoginScreen />, { wrapper });
+  renderApp(null, { routes: { Login: LoginScreen }, useAuth: () => useFakeAuth(calls) });
   return calls;
 }
 

@@ -1,13 +1,11 @@
 import { type ReactNode } from 'react';
 
-import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthContext, SignOutToContext } from '@/app/AuthContext';
-import type { AuthContextValue } from '@/app/auth/types';
+import { SignOutToContext } from '@/app/AuthContext';
 import { startTestCloud, type TestCloud } from '@/platform/cloud/testing';
 import { settings } from '@/platform/settings';
-import { renderWithKit } from '@/ui/internal/renderWithKit';
+import { renderApp } from '@/testing';
 
 import { RegisterScreen } from './RegisterScreen';
 
@@ -21,20 +19,11 @@ afterEach(async () => {
 
 /** The provider's side that registration uses; the written fields are recorded. */
 function renderScreen(signOutTo = jest.fn(async () => undefined)) {
-  const written: unknown[] = [];
-  const value = {
-    busy: false,
-    updateAccount: async (fields: unknown) => void written.push(fields),
-  } as unknown as AuthContextValue;
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <NavigationContainer>
-      <AuthContext.Provider value={value}>
-        <SignOutToContext.Provider value={signOutTo}>{children}</SignOutToContext.Provider>
-      </AuthContext.Provider>
-    </NavigationContainer>
+    <SignOutToContext.Provider value={signOutTo}>{children}</SignOutToContext.Provider>
   );
-  renderWithKit(<RegisterScreen />, { wrapper });
-  return written;
+  const view = renderApp(null, { routes: { Register: RegisterScreen }, auth: { account: {} }, wrapper });
+  return view.updates;
 }
 
 const continueButton = () => screen.getByTestId('register-continue');

@@ -1,9 +1,7 @@
-import { Provider } from 'react-redux';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import type { MessagingApi, RemoteMessage } from '@/platform/messaging/types';
-import { createAppStore } from '@/store/createAppStore';
-import { createFakeServices } from '@/store/fakeServices';
+import { renderApp } from '@/testing';
 
 import { initialMessageOnce } from './setup';
 import { usePushNotificationSetup } from './usePushNotificationSetup';
@@ -35,13 +33,9 @@ function Probe(props: { token: string; uid: string | null; deps: ReturnType<type
 describe('usePushNotificationSetup', () => {
   it('runs only with a token and a rider, once per pair, and queues foreground pushes as info alerts', async () => {
     const { deps, foreground, writes } = fakeDeps();
-    const store = createAppStore(createFakeServices());
-    const withStore = (token: string, uid: string | null) => (
-      <Provider store={store}>
-        <Probe token={token} uid={uid} deps={deps} />
-      </Provider>
-    );
-    const view = render(withStore('', 'u1'));
+    const withStore = (token: string, uid: string | null) => <Probe token={token} uid={uid} deps={deps} />;
+    const view = renderApp(withStore('', 'u1'));
+    const { store } = view;
     view.rerender(withStore('tok-1', null));
     expect(foreground.size).toBe(0);
 

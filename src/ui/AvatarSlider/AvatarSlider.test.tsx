@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithKit } from '@/ui/internal/renderWithKit';
+import { renderApp } from '@/testing';
 import { windowWidth } from '@/ui/motion';
 
 import { AvatarSlider } from './index';
@@ -26,13 +26,13 @@ describe('AvatarSlider', () => {
     [ITEM * 9, 3],
   ])('at rest on offset %d reports avatar %i', (offset, index) => {
     const onChange = jest.fn();
-    renderWithKit(<AvatarSlider dataset={urls} onChange={onChange} />);
+    renderApp(<AvatarSlider dataset={urls} onChange={onChange} />);
     rest(offset);
     expect(onChange).toHaveBeenCalledWith(index);
   });
 
   it('draws every avatar with its disc at once; the first is centred, its neighbour smaller and paler', () => {
-    renderWithKit(<AvatarSlider dataset={urls} color="#f5cb77" />);
+    renderApp(<AvatarSlider dataset={urls} color="#f5cb77" />);
     expect(screen.getAllByTestId(/^avatar-\d$/)).toHaveLength(4);
     expect(screen.getAllByTestId(/^avatar-disc-\d$/)).toHaveLength(4);
     expect(screen.getByTestId('avatar-disc-0')).toHaveAnimatedStyle({
@@ -44,13 +44,13 @@ describe('AvatarSlider', () => {
 
   it('a tap on a side avatar selects it', () => {
     const onChange = jest.fn();
-    renderWithKit(<AvatarSlider dataset={urls} onChange={onChange} />);
+    renderApp(<AvatarSlider dataset={urls} onChange={onChange} />);
     fireEvent.press(screen.getByTestId('avatar-1'));
     expect(onChange).toHaveBeenLastCalledWith(1);
   });
 
   it('an empty or absent list draws no avatar and no disc', () => {
-    renderWithKit(<AvatarSlider />);
+    renderApp(<AvatarSlider />);
     expect(screen.queryAllByTestId(/^avatar-(disc-)?\d$/)).toHaveLength(0);
   });
 });

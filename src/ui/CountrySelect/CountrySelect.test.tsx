@@ -2,14 +2,14 @@ import { I18nManager, StyleSheet } from 'react-native';
 
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithKit } from '@/ui/internal/renderWithKit';
+import { renderApp } from '@/testing';
 
 import { CountryListItem, CountrySelect, countryRowText, defaultCountry } from './index';
 
 describe('CountrySelect', () => {
   it('opens on the whole table, searches, and a pick closes the list and reports the record', () => {
     const onChange = jest.fn();
-    renderWithKit(<CountrySelect value={defaultCountry} onChange={onChange} />);
+    renderApp(<CountrySelect value={defaultCountry} onChange={onChange} />);
     expect(screen.getByText(' \u2066+20\u2069')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('country-button'));
@@ -23,7 +23,7 @@ describe('CountrySelect', () => {
 
   it('closing with the x tells the caller nothing, and the next opening starts afresh', () => {
     const onChange = jest.fn();
-    renderWithKit(<CountrySelect value={defaultCountry} onChange={onChange} />);
+    renderApp(<CountrySelect value={defaultCountry} onChange={onChange} />);
     fireEvent.press(screen.getByTestId('country-button'));
     fireEvent.changeText(screen.getByTestId('country-search'), 'zzz');
     expect(screen.queryByTestId('country-EG')).toBeNull();
@@ -39,7 +39,7 @@ describe('CountrySelect', () => {
 
   it('a row of Arabic names keeps the plus before the digits', () => {
     const egypt = { cca2: 'EG', name: { en: 'Egypt', ar: 'مصر' }, callingCode: '20', flag: '' };
-    renderWithKit(<CountryListItem item={egypt} language="ar" handleItemOnClick={jest.fn()} />);
+    renderApp(<CountryListItem item={egypt} language="ar" handleItemOnClick={jest.fn()} />);
     expect(screen.getByText('مصر\u2066(+20)\u2069')).toBeTruthy();
   });
 
@@ -48,7 +48,7 @@ describe('CountrySelect', () => {
     (rtl) => {
       const isRTL = jest.replaceProperty(I18nManager, 'isRTL', rtl);
       const egypt = { cca2: 'EG', name: { en: 'Egypt', ar: 'مصر' }, callingCode: '20', flag: '' };
-      renderWithKit(<CountryListItem item={egypt} language="ar" handleItemOnClick={jest.fn()} />);
+      renderApp(<CountryListItem item={egypt} language="ar" handleItemOnClick={jest.fn()} />);
       expect(StyleSheet.flatten(screen.getByText('مصر\u2066(+20)\u2069').props.style)).toMatchObject({
         textAlign: 'left',
       });

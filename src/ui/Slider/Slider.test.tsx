@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithKit } from '@/ui/internal/renderWithKit';
+import { renderApp } from '@/testing';
 
 import { Slider, type SliderHandle } from './index';
 import { Slide } from './Slide';
@@ -34,7 +34,7 @@ describe('Slider', () => {
   it('nextSlide on step 2 of 5 moves to the third slide and reports 3', () => {
     const ref = createRef<SliderHandle>();
     const onChange = jest.fn();
-    renderWithKit(<Slider ref={ref} dataset={slides(5)} onChange={onChange} />);
+    renderApp(<Slider ref={ref} dataset={slides(5)} onChange={onChange} />);
     act(() => ref.current?.nextSlide());
     act(() => ref.current?.nextSlide());
     expect(onChange.mock.calls).toEqual([[2], [3]]);
@@ -44,7 +44,7 @@ describe('Slider', () => {
   it('a single slide is step 1, and nextSlide does nothing', () => {
     const ref = createRef<SliderHandle>();
     const onChange = jest.fn();
-    renderWithKit(<Slider ref={ref} dataset={slides(1)} onChange={onChange} />);
+    renderApp(<Slider ref={ref} dataset={slides(1)} onChange={onChange} />);
     act(() => ref.current?.nextSlide());
     expect(ref.current?.step).toBe(1);
     expect(onChange).not.toHaveBeenCalled();
@@ -52,7 +52,7 @@ describe('Slider', () => {
 
   it('reports the slide at rest after a swipe, also when it did not change', () => {
     const onChange = jest.fn();
-    renderWithKit(<Slider dataset={slides(5)} onChange={onChange} />);
+    renderApp(<Slider dataset={slides(5)} onChange={onChange} />);
     rest(WIDTH * 2);
     rest(WIDTH);
     rest(WIDTH);
@@ -72,7 +72,7 @@ describe('Slide in a window not measured yet', () => {
       const scrollX = useSharedValue(0);
       return <Slide index={index} heading="H" description="D" scrollX={scrollX} />;
     }
-    renderWithKit(<Host />);
+    renderApp(<Host />);
     expect(screen.getByTestId(`slide-${index}-picture`)).toHaveAnimatedStyle({ opacity });
     dimensions.mockRestore();
   });

@@ -2,35 +2,22 @@ import { Text } from 'react-native';
 
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { Provider } from 'react-redux';
-import { configureStore } from '@reduxjs/toolkit';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { linking } from '@/platform/linking';
 import { support } from '@/platform/support';
-import { alertAdd, alertsSlice, type AlertRecord } from '@/store/alertsSlice';
+import { alertAdd, type AlertRecord } from '@/store/alertsSlice';
+import { renderApp } from '@/testing';
 import { Alerts } from '@/ui/Alerts';
 import { inkOf } from '@/ui/contrast';
-import { renderWithKit } from '@/ui/internal/renderWithKit';
 import { APP_COLORS } from '@/ui/theme';
 
 import { ctaAction } from './cta';
 import { alertColor, dragFade, Toast } from './index';
 
-const Stack = createNativeStackNavigator();
-
 /** Renders `host` as the map route of a small stack that also has a wallet route. */
 function renderInStack(host: React.ReactElement) {
-  return renderWithKit(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Map">{() => host}</Stack.Screen>
-        <Stack.Screen name="Wallet">{() => <Text>wallet route</Text>}</Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderApp(null, { routes: { Map: () => host, Wallet: () => <Text>wallet route</Text> } });
 }
 
 const alert = (fields: Partial<AlertRecord> = {}): AlertRecord => ({
@@ -192,12 +179,7 @@ describe('call-to-action targets', () => {
 
 describe('Alerts', () => {
   function renderHost() {
-    const store = configureStore({ reducer: { alerts: alertsSlice.reducer } });
-    renderInStack(
-      <Provider store={store}>
-        <Alerts />
-      </Provider>,
-    );
+    const { store } = renderInStack(<Alerts />);
     const post = (fields: Partial<AlertRecord>) =>
       act(() => {
         store.dispatch(alertAdd({ ...alert(fields), id: fields.id ?? 'a' }));
