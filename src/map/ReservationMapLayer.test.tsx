@@ -1,15 +1,11 @@
-import { createRef, type ReactNode } from 'react';
+import { createRef } from 'react';
 
 import { act, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
-import { AuthContext, type AuthContextValue } from '@/app/AuthContext';
 import type { DocumentData } from '@/platform/db/types';
 import type { CameraHandle, ViewportHandle } from '@/platform/map';
-import { createAppStore } from '@/store/createAppStore';
-import { createFakeDb, createFakeServices } from '@/store/fakeServices';
 import { reservationFetchLoaded } from '@/store/reservationSlice';
-import { renderWithKit } from '@/ui/internal/renderWithKit';
+import { renderApp } from '@/testing';
 
 import { ReservationMapLayer } from './ReservationMapLayer';
 
@@ -28,30 +24,21 @@ const reservation = (id: string, vid: string, uid = 'u1', status = 'started') =>
 });
 
 function setup(seed: Record<string, DocumentData>) {
-  const db = createFakeDb(seed);
-  const store = createAppStore(createFakeServices({ db }));
   const camera = createRef<CameraHandle>() as { current: CameraHandle };
   camera.current = { setCamera: jest.fn(), flyTo: jest.fn() };
   const viewport = createRef<ViewportHandle>() as { current: ViewportHandle };
   viewport.current = { transitionTo: jest.fn(async () => true), idle: jest.fn(async () => undefined) };
   const onActive = jest.fn();
-  const auth = { uid: 'u1' } as unknown as AuthContextValue;
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>
-    </Provider>
-  );
-  const view = renderWithKit(
-    <ReservationMapLayer camera={camera} viewport={viewport} onActive={onActive} />,
-    {
-      wrapper,
-    },
-  );
+  const view = renderApp(<ReservationMapLayer camera={camera} viewport={viewport} onActive={onActive} />, {
+    database: seed,
+    auth: { uid: 'u1' },
+  });
+  const { db } = view;
   const settle = async () => {
     for (let i = 0; i < 3; i++) await act(() => db.flush());
   };
   const shape = () => screen.UNSAFE_getAllByProps({ id: 'reservation-vehicles-source' })[0]!.props.shape;
-  return { ...view, db, store, camera, viewport, onActive, settle, shape };
+  return { ...view, camera, viewport, onActive, settle, shape };
 }
 
 describe('ReservationMapLayer', () => {

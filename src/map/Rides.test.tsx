@@ -1,15 +1,11 @@
-import { createRef, type ReactNode } from 'react';
+import { createRef } from 'react';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
-import { AuthContext, type AuthContextValue } from '@/app/AuthContext';
 import type { DocumentData } from '@/platform/db/types';
 import type { CameraHandle, ViewportHandle } from '@/platform/map';
-import { createAppStore } from '@/store/createAppStore';
-import { createFakeDb, createFakeServices } from '@/store/fakeServices';
 import type { Ride } from '@/store/types';
-import { renderWithKit } from '@/ui/internal/renderWithKit';
+import { renderApp } from '@/testing';
 import { RidePath, ridePathFeatures } from '@/ui/markers/RidePath';
 
 import { RideInfo } from './RideInfo';
@@ -39,8 +35,6 @@ const deferred = () => {
 };
 
 function setup(seed: Record<string, DocumentData>, { idle }: { idle?: () => Promise<void> } = {}) {
-  const db = createFakeDb(seed);
-  const store = createAppStore(createFakeServices({ db }));
   const camera = createRef<CameraHandle>() as { current: CameraHandle };
   camera.current = { setCamera: jest.fn(), flyTo: jest.fn() };
   const viewport = createRef<ViewportHandle>() as { current: ViewportHandle };
@@ -49,15 +43,12 @@ function setup(seed: Record<string, DocumentData>, { idle }: { idle?: () => Prom
     idle: jest.fn(idle ?? (async () => undefined)),
   };
   const onActive = jest.fn();
-  const auth = { uid: 'u1', account: { freeTime: 0, avatar: null } } as unknown as AuthContextValue;
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>
-    </Provider>
-  );
-  const view = renderWithKit(<Rides camera={camera} viewport={viewport} onActive={onActive} />, { wrapper });
-  const settle = () => act(() => db.flush());
-  return { ...view, db, store, camera, viewport, onActive, settle };
+  const view = renderApp(<Rides camera={camera} viewport={viewport} onActive={onActive} />, {
+    database: seed,
+    auth: { uid: 'u1', account: { freeTime: 0, avatar: null } },
+  });
+  const settle = () => act(() => view.db.flush());
+  return { ...view, camera, viewport, onActive, settle };
 }
 
 const marker = () => screen.queryByTestId('ride-info-marker');
@@ -190,7 +181,7 @@ describe('RidePath', () => {
     ['pending', 'none'],
     ['ended', 'visible'],
   ])('a %s ride shows the end marker: %s', (status, visibility) => {
-    const view = renderWithKit(<RidePath ride={{ waypoints: [A], status }} />);
+    const view = renderApp(<RidePath ride={{ waypoints: [A], status }} />);
     expect(view.UNSAFE_getByProps({ id: 'ride-path-end-marker' }).props.style.visibility).toBe(visibility);
     expect(view.UNSAFE_queryAllByProps({ id: 'ride-path-line' })).toHaveLength(0);
   });
@@ -201,15 +192,7 @@ describe('RideInfo cost ticker', () => {
   const ride = (fields: Partial<Ride> = {}): Ride =>
     ({ id: 'r1', ...rideDoc({ startTimestamp: NOW_S - 59, ...fields }) }) as Ride;
   const render = (r: Ride) => {
-    const db = createFakeDb({});
-    const store = createAppStore(createFakeServices({ db }));
-    const auth = { uid: 'u1', account: { freeTime: 0 } } as unknown as AuthContextValue;
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <Provider store={store}>
-        <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>
-      </Provider>
-    );
-    return renderWithKit(<RideInfo ride={r} />, { wrapper });
+    return renderApp(<RideInfo ride={r} />, { auth: { uid: 'u1', account: { freeTime: 0 } } });
   };
   const cost = () => screen.getByTestId('ride-cost').props.children;
 

@@ -3,7 +3,7 @@ import { I18nManager } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 
 import type { Ride } from '@/store/types';
-import { renderWithKit } from '@/ui/internal/renderWithKit';
+import { renderApp } from '@/testing';
 import { inkOf } from '@/ui/contrast';
 
 import { runningCost } from './rideCost';
@@ -100,7 +100,7 @@ describe('clock digits', () => {
     [3690, ['01', '01', '30'], 'ride-timer', inkOf('info')],
     [25 * 3600, ['25', '00', '00'], 'ride-timer', inkOf('info')],
   ])('the countdown with %i s left', (left, shown, state, color) => {
-    renderWithKit(<RideTimer expiry={NOW_S + left} />);
+    renderApp(<RideTimer expiry={NOW_S + left} />);
     expect(digits('ride-timer')).toEqual(shown);
     expect(screen.getByTestId(state)).toBeTruthy();
     expect(colorOf('ride-timer-minutes')).toBe(color);
@@ -108,7 +108,7 @@ describe('clock digits', () => {
 
   it('stops at zero for an expiry already past, calls onExpire once, and steadies when extended', () => {
     const onExpire = jest.fn();
-    const view = renderWithKit(<RideTimer expiry={NOW_S - 5} onExpire={onExpire} />);
+    const view = renderApp(<RideTimer expiry={NOW_S - 5} onExpire={onExpire} />);
     expect(digits('ride-timer')).toEqual(['00', '00', '00']);
     expect(screen.getByTestId('ride-timer-warning')).toBeTruthy();
     act(() => jest.advanceTimersByTime(3000));
@@ -119,9 +119,7 @@ describe('clock digits', () => {
   });
 
   it('the stopwatch counts all the hours and follows a changed start at once', () => {
-    const view = renderWithKit(
-      <StopWatch startTimestamp={NOW_S - 25 * 3600} caption="Prepaid" tone="info" />,
-    );
+    const view = renderApp(<StopWatch startTimestamp={NOW_S - 25 * 3600} caption="Prepaid" tone="info" />);
     expect(digits('stopwatch')).toEqual(['25', '00', '00']);
     act(() => jest.advanceTimersByTime(2000));
     expect(digits('stopwatch')).toEqual(['25', '00', '02']);
@@ -130,13 +128,13 @@ describe('clock digits', () => {
   });
 
   it('a start ahead of the device clock shows zero', () => {
-    renderWithKit(<StopWatch startTimestamp={NOW_S + 90} caption="Prepaid" tone="info" />);
+    renderApp(<StopWatch startTimestamp={NOW_S + 90} caption="Prepaid" tone="info" />);
     expect(digits('stopwatch')).toEqual(['00', '00', '00']);
   });
 
   it('reads hours, minutes, seconds from the left in right-to-left layout', () => {
     I18nManager.isRTL = true;
-    renderWithKit(<RideTimer expiry={NOW_S + 3690} />);
+    renderApp(<RideTimer expiry={NOW_S + 3690} />);
     const style = [screen.getByTestId('ride-timer-row').props.style].flat(Infinity);
     expect(style.reduce((d, s) => s?.flexDirection ?? d, undefined)).toBe('row-reverse');
   });

@@ -1,22 +1,9 @@
-import type { ReactNode } from 'react';
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
-import { AuthContext, type Account, type AuthContextValue } from '@/app/AuthContext';
-import {
-  deferred,
-  fakeEndpoint,
-  OperationsHarness,
-  queuedAlerts,
-  testServices,
-  type FakeAnswer,
-} from '@/store/backend/testing';
-import { createAppStore } from '@/store/createAppStore';
-import { createFakeServices } from '@/store/fakeServices';
+import type { Account } from '@/store/account';
 import { rideFetchLoaded } from '@/store/rideSlice';
 import type { Ride } from '@/store/types';
-import { renderWithKit } from '@/ui/internal/renderWithKit';
+import { deferred, renderApp, type FakeAnswer } from '@/testing';
 
 import { SpeedControl } from './SpeedControl';
 import { GAUGE_POSES, gaugeLevel } from './Speedometer';
@@ -55,19 +42,8 @@ function setup({
   respond?: () => FakeAnswer | Promise<FakeAnswer>;
   updateAccount?: jest.Mock;
 } = {}) {
-  const store = createAppStore(createFakeServices());
-  const endpoint = fakeEndpoint(respond);
-  const auth = { uid: 'rider-1', account, updateAccount } as unknown as AuthContextValue;
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <AuthContext.Provider value={auth}>
-        <OperationsHarness services={testServices({ fetch: endpoint.fetch })}>{children}</OperationsHarness>
-      </AuthContext.Provider>
-    </Provider>
-  );
-  const view = renderWithKit(<SpeedControl />, { wrapper });
-  const alerts = () => queuedAlerts(store);
-  return { ...view, store, sent: endpoint.sent, alerts, updateAccount };
+  const view = renderApp(<SpeedControl />, { auth: { account, updateAccount }, operations: { respond } });
+  return { ...view, updateAccount };
 }
 
 const choose = async (value: number) => {

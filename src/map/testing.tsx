@@ -1,34 +1,10 @@
 /**
- * Test harness of the map screen and its side menu: the store, operations, account, gates,
- * navigation and map services around a view, with fakes a test reads back. Only tests import it.
+ * The map screen's own fakes for tests: its device and hosted services, each call recorded, and
+ * their provider as a `wrapper` of `renderApp`. Only tests import it.
  */
-import type { ReactElement } from 'react';
-
-import { NavigationContext } from '@react-navigation/native';
-import type { i18n as I18n } from 'i18next';
-
-import { AuthContext, type Account, type AuthContextValue } from '@/app/AuthContext';
-import { APP_CONTEXT_DEFAULTS, AppContext, type AppContextValue } from '@/app/gates/AppContext';
-import type { RootState } from '@/store/createAppStore';
-import { fakeEndpoint, renderWithOperations, testServices, type FakeAnswer } from '@/store/backend/testing';
-import { KitProviders } from '@/ui/internal/renderWithKit';
+import type { ReactNode } from 'react';
 
 import { MapServicesProvider, type MapServices } from './services';
-
-export const RIDER: Account = {
-  firstName: 'Nour',
-  email: 'nour@example.com',
-  phoneNumber: '+201000000002',
-  avatar: null,
-  balance: 15000,
-  freeTime: 600,
-  payment: 'vrim',
-  wallet: [],
-  active: true,
-  status: 'verified',
-  experience: 40,
-  guideSeen: true,
-};
 
 export function fakeMapServices() {
   const services = {
@@ -52,74 +28,9 @@ export function fakeMapServices() {
   return services satisfies MapServices;
 }
 
-export function fakeNavigation() {
-  return {
-    navigate: jest.fn(),
-    dispatch: jest.fn(),
-    goBack: jest.fn(),
-    canGoBack: () => true,
-    isFocused: () => true,
-    setParams: jest.fn(),
-    addListener: jest.fn(() => () => {}),
-    removeListener: jest.fn(),
+/** The map's services around the views under test: `renderApp(ui, { wrapper: withMapServices(services) })`. */
+export function withMapServices(services: Partial<MapServices> = fakeMapServices()) {
+  return function MapServicesWrapper({ children }: { children: ReactNode }) {
+    return <MapServicesProvider services={services}>{children}</MapServicesProvider>;
   };
-}
-
-export type MapHarnessOptions = {
-  account?: Account;
-  auth?: Partial<AuthContextValue>;
-  app?: Partial<AppContextValue>;
-  services?: ReturnType<typeof fakeMapServices>;
-  preloadedState?: Partial<RootState>;
-  respond?: (operation: string, query: string) => FakeAnswer | Promise<FakeAnswer>;
-  i18n?: I18n;
-};
-
-/** Renders `ui` (given the fake navigation) inside everything the map screen reads. */
-export function renderMapView(
-  ui: (navigation: ReturnType<typeof fakeNavigation>) => ReactElement,
-  options: MapHarnessOptions = {},
-) {
-  const navigation = fakeNavigation();
-  const services = options.services ?? fakeMapServices();
-  const endpoint = fakeEndpoint(options.respond ?? (() => ({ result: { success: true } })));
-  let auth: AuthContextValue = {
-    busy: false,
-    uid: 'rider-1',
-    account: options.account ?? RIDER,
-    otp: null,
-    error: null,
-    signInWithCustomOTP: jest.fn(),
-    signInWithPhoneNumber: jest.fn(),
-    login: jest.fn(),
-    reset: jest.fn(),
-    resetError: jest.fn(),
-    logout: jest.fn(async () => {}),
-    updateAccount: jest.fn(),
-    deleteAccount: jest.fn(),
-    ...options.auth,
-  };
-  const app = { ...APP_CONTEXT_DEFAULTS, ...options.app };
-  const tree = (element: ReactElement) => (
-    <KitProviders>
-      <NavigationContext.Provider value={navigation as never}>
-        <AppContext.Provider value={app}>
-          <AuthContext.Provider value={auth}>
-            <MapServicesProvider services={services}>{element}</MapServicesProvider>
-          </AuthContext.Provider>
-        </AppContext.Provider>
-      </NavigationContext.Provider>
-    </KitProviders>
-  );
-  const view = renderWithOperations(tree(ui(navigation)), {
-    services: testServices({ fetch: endpoint.fetch }),
-    preloadedState: options.preloadedState,
-    i18n: options.i18n,
-  });
-  /** Renders again with a new account snapshot (or other auth fields). */
-  const rerenderWith = (fields: Partial<AuthContextValue>) => {
-    auth = { ...auth, ...fields };
-    view.rerender(tree(ui(navigation)));
-  };
-  return { ...view, navigation, services, sent: endpoint.sent, auth: () => auth, rerenderWith };
 }

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { Account } from '@/store/account';
 import type { RootState } from '@/store/createAppStore';
 import { reservationFetchLoaded } from '@/store/reservationSlice';
 import { rideFetchLoaded } from '@/store/rideSlice';
 import type { Ride } from '@/store/types';
 import { setVehicle } from '@/store/vehiclesSlice';
+import { fakeNavigation, renderApp, RIDER, type RenderAppOptions } from '@/testing';
 
-import { fakeMapServices, renderMapView, RIDER, type MapHarnessOptions } from '../testing';
+import { fakeMapServices, withMapServices } from '../testing';
 import { MapScreen } from '.';
 
 const VEHICLE = {
@@ -41,20 +43,34 @@ const RIDE: Ride = {
  * Renders the map screen and lets its listeners deliver their first snapshots, as they do once the
  * map is up: what a test then changes is not overwritten later, outside act().
  */
-async function renderMap(options: MapHarnessOptions & { iotCode?: string } = {}) {
-  let params: { iotCode?: string } | undefined = options.iotCode ? { iotCode: options.iotCode } : undefined;
-  const view = renderMapView(
-    (navigation) => (
-      <MapScreen navigation={navigation as never} route={{ key: 'map', name: 'Map', params }} />
-    ),
-    options,
+async function renderMap({
+  account = RIDER,
+  app,
+  services = fakeMapServices(),
+  preloadedState,
+  iotCode,
+}: {
+  account?: Account;
+  app?: RenderAppOptions['app'];
+  services?: ReturnType<typeof fakeMapServices>;
+  preloadedState?: Partial<RootState>;
+  iotCode?: string;
+} = {}) {
+  const navigation = fakeNavigation();
+  const map = (params?: { iotCode?: string }) => (
+    <MapScreen navigation={navigation as never} route={{ key: 'map', name: 'Map', params }} />
   );
-  const setIotCode = (iotCode: string) => {
-    params = { iotCode };
-    view.rerenderWith({});
-  };
+  const view = renderApp(map(iotCode ? { iotCode } : undefined), {
+    i18n: 'keys',
+    store: { preloadedState },
+    auth: { account },
+    app,
+    navigation,
+    wrapper: withMapServices(services),
+  });
+  const setIotCode = (code: string) => view.rerender(map({ iotCode: code }));
   await act(async () => {});
-  return { ...view, setIotCode };
+  return { ...view, navigation, services, setIotCode };
 }
 
 const mapView = () => screen.getByTestId('map-view');
@@ -68,9 +84,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('map screen opening', () => {
   it('sends "announce" and asks for notifications once, however often it renders', async () => {
-    const { services, rerenderWith } = await renderMap();
-    rerenderWith({ account: { ...RIDER, balance: 14000 } });
-    rerenderWith({ account: { ...RIDER, balance: 13000 } });
+    const { services, setAuth } = await renderMap();
+    setAuth({ account: { ...RIDER, balance: 14000 } });
+    setAuth({ account: { ...RIDER, balance: 13000 } });
     await waitFor(() => expect(services.push.messaging.requestPermission).toHaveBeenCalledTimes(1));
     expect(services.inAppMessaging.triggerEvent).toHaveBeenCalledTimes(1);
     expect(services.inAppMessaging.triggerEvent).toHaveBeenCalledWith('announce');

@@ -1,13 +1,19 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
-import { i18n } from '@/i18n';
 import { arrayRemove } from '@/platform/db/types';
+import { fakeNavigation, renderApp, RIDER, type RenderAppOptions } from '@/testing';
 
-import { fakeMapServices, renderMapView, RIDER } from '../testing';
+import { fakeMapServices, withMapServices } from '../testing';
 import { handleLogout, SideDrawer, socialProfileUrl, useDrawerContext } from '.';
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
+
+/** The side menu as the map draws it, outside a navigator. */
+function renderMenu(options: RenderAppOptions = {}) {
+  const navigation = fakeNavigation();
+  return { ...renderApp(<SideDrawer />, { navigation, wrapper: withMapServices(), ...options }), navigation };
+}
 
 describe('the side menu', () => {
   it.each([
@@ -16,20 +22,20 @@ describe('the side menu', () => {
     [1, '0.01 EGP'],
     [undefined, '0 EGP'],
   ])('a balance of %p piasters shows %s', (balance, text) => {
-    renderMapView(() => <SideDrawer />, { account: { ...RIDER, balance }, i18n });
+    renderMenu({ auth: { account: { ...RIDER, balance } } });
     expect(screen.getByTestId('drawer-balance')).toHaveTextContent(text);
   });
 
   it('shows the update banner only while the app is outdated', () => {
-    renderMapView(() => <SideDrawer />, { i18n });
+    renderMenu();
     expect(screen.queryByTestId('drawer-update')).toBeNull();
     screen.unmount();
-    renderMapView(() => <SideDrawer />, { i18n, app: { isOutdated: true } });
+    renderMenu({ app: { isOutdated: true } });
     expect(screen.getByText('Time to update!')).toBeTruthy();
   });
 
   it('leads to the routes without closing', () => {
-    const { navigation } = renderMapView(() => <SideDrawer />, { i18n });
+    const { navigation } = renderMenu();
     fireEvent.press(screen.getByTestId('drawer-history'));
     fireEvent.press(screen.getByTestId('drawer-avatar'));
     expect(navigation.navigate.mock.calls).toEqual([['History'], ['PaymentQR']]);
@@ -38,7 +44,7 @@ describe('the side menu', () => {
   it('the logout button shows its loading state until the sign-out returns', async () => {
     let finish!: () => void;
     const logout = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    renderMapView(() => <SideDrawer />, { i18n, auth: { logout } });
+    renderMenu({ auth: { logout } });
     fireEvent.press(screen.getByTestId('logout-button'));
     await waitFor(() => expect(logout).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByTestId('logout-button'));

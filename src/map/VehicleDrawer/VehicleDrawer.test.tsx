@@ -1,20 +1,8 @@
-import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
-import { AuthContext, type Account, type AuthContextValue } from '@/app/AuthContext';
-import {
-  deferred,
-  fakeEndpoint,
-  OperationsHarness,
-  queuedAlerts,
-  testServices,
-  type FakeAnswer,
-} from '@/store/backend/testing';
-import { createAppStore } from '@/store/createAppStore';
-import { createFakeServices } from '@/store/fakeServices';
+import type { Account } from '@/store/account';
 import {
   reservationFetchLoaded,
   reservationVehicleFetch,
@@ -22,7 +10,7 @@ import {
 } from '@/store/reservationSlice';
 import type { Vehicle } from '@/store/types';
 import { setVehicle } from '@/store/vehiclesSlice';
-import { renderWithKit } from '@/ui/internal/renderWithKit';
+import { deferred, fixAt, HERE, renderApp, RIDER, type FixAnswer, type Respond } from '@/testing';
 import { AppTheme } from '@/ui/theme';
 
 import { VehicleDrawer } from '.';
@@ -45,7 +33,6 @@ const AB12: Vehicle = {
 };
 const CD34: Vehicle = { ...AB12, id: 'veh0002', IMEI: '861047000001111', iot: 'CD34' };
 const RESERVATION = { id: 'res1', uid: 'rider-1', status: 'started', vid: 'veh0001', expiryTimestamp: 0 };
-const RIDER: Account = { active: true, status: 'verified', payment: 'vrim', balance: 15000, freeTime: 0 };
 
 describe('drawer rules', () => {
   const { vid: _vid, ...reserved } = { ...AB12, vid: '' };
@@ -109,28 +96,12 @@ describe('drawer rules', () => {
 function setup({
   account = RIDER,
   respond = () => ({ result: { success: true } }),
-  position = async () => ({ coords: { latitude: 30.0444, longitude: 31.2357 } }),
-}: {
-  account?: Account;
-  respond?: (operation: string) => FakeAnswer | Promise<FakeAnswer>;
-  position?: () => Promise<{ coords: { latitude: number; longitude: number } }>;
-} = {}) {
-  const store = createAppStore(createFakeServices());
-  const endpoint = fakeEndpoint(respond);
-  const services = testServices({
-    fetch: endpoint.fetch,
-    location: { watchPosition: jest.fn(), getCurrentPosition: jest.fn(position) as never },
+  fix = fixAt(HERE.latitude, HERE.longitude),
+}: { account?: Account; respond?: Respond; fix?: FixAnswer } = {}) {
+  const { store, sent, alerts } = renderApp(<VehicleDrawer />, {
+    auth: { account },
+    operations: { respond, fix },
   });
-  const auth = { uid: 'rider-1', account } as unknown as AuthContextValue;
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <AuthContext.Provider value={auth}>
-        <OperationsHarness services={services}>{children}</OperationsHarness>
-      </AuthContext.Provider>
-    </Provider>
-  );
-  renderWithKit(<VehicleDrawer />, { wrapper });
-  const alerts = () => queuedAlerts(store);
   const reserve = () => act(() => store.dispatch(reservationFetchLoaded(RESERVATION)));
   const loadReserved = () =>
     act(() => {
@@ -141,7 +112,7 @@ function setup({
         meta: { arg: 'veh0001' },
       });
     });
-  return { store, sent: endpoint.sent, services, alerts, reserve, loadReserved };
+  return { store, sent, alerts, reserve, loadReserved };
 }
 
 /** Lets the drawer's swap of views run: the leaving view fades out before the next one shows. */
@@ -307,7 +278,7 @@ describe('VehicleDrawer', () => {
       ),
     );
     open.mockClear();
-    const withoutFix = setup({ position: async () => Promise.reject(new Error('no fix')) });
+    const withoutFix = setup({ fix: new Error('no fix') });
     select(withoutFix.store);
     await press('directions-pill');
     expect(open).not.toHaveBeenCalled();

@@ -2,13 +2,12 @@ import { createRef } from 'react';
 
 import { expression, latest } from '@maplibre/maplibre-gl-style-spec';
 import { act, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import type { CameraHandle, FeatureCollection, SourcePressEvent } from '@/platform/map';
-import { createFakeDb, createFakeServices } from '@/store/fakeServices';
-import { renderWithStore } from '@/store/test-utils';
+import { createFakeDb } from '@/store/fakeServices';
 import type { Vehicle, Zone } from '@/store/types';
 import { zoneRing } from '@/store/zoneMatch';
+import { renderApp } from '@/testing';
 
 import { Stations } from './Stations';
 import type { BBox } from './types';
@@ -136,14 +135,14 @@ describe('vehicle features', () => {
     ['a scooter', { vehicleType: 'scooter', battery: 100 }, 'scooter-marker scooter-100'],
     ['a missing battery', { vehicleType: 'scooter' }, 'scooter-marker scooter-10'],
   ])('draws %s', (_label, properties, expected) => {
-    renderWithStore(<Vehicles />);
+    renderApp(<Vehicles />);
     const layer = ['bike-marker', 'scooter-marker'].filter((id) => passes(id, properties));
     expect(layer).toHaveLength(1);
     expect(`${layer[0]} ${iconOf(layer[0]!, properties)}`).toBe(expected);
   });
 
   it('declares the bike layer first and allows overlap on both', () => {
-    renderWithStore(<Vehicles />);
+    renderApp(<Vehicles />);
     const layers = screen.getAllByTestId('mapbox-SymbolLayer');
     expect(layers.map((l) => [l.props.id, l.props.style.iconAllowOverlap])).toEqual([
       ['bike-marker', true],
@@ -154,8 +153,10 @@ describe('vehicle features', () => {
 
 describe('Vehicles', () => {
   const render = (props: Parameters<typeof Vehicles>[0] = {}) =>
-    renderWithStore(<Vehicles {...props} />, {
-      preloadedState: { vehicles: vehiclesState([vehicle('v1'), vehicle('v2', { IMEI: 'imei-v1' })]) },
+    renderApp(<Vehicles {...props} />, {
+      store: {
+        preloadedState: { vehicles: vehiclesState([vehicle('v1'), vehicle('v2', { IMEI: 'imei-v1' })]) },
+      },
     });
 
   it('on a marker press calls onPress, then selects the vehicle and flies to it', async () => {
@@ -193,30 +194,22 @@ describe('Vehicles', () => {
   });
 
   it('redraws from the store, and draws nothing once disabled', () => {
-    const { store, rerender } = render();
+    const { rerender } = render();
     expect(shapeOf('vehicles-source').features).toHaveLength(2);
-    rerender(
-      <Provider store={store}>
-        <Vehicles disabled viewportBBox={[31, 30, 31.1, 30.1]} />
-      </Provider>,
-    );
+    rerender(<Vehicles disabled viewportBBox={[31, 30, 31.1, 30.1]} />);
     expect(shapeOf('vehicles-source').features).toEqual([]);
   });
 
   it('closes the queries of the zones in view once disabled', async () => {
     const db = createFakeDb();
     const box: BBox = [31.005, 30.005, 31.01, 30.01];
-    const { store, rerender } = renderWithStore(<Vehicles viewportBBox={box} />, {
-      services: createFakeServices({ db }),
-      preloadedState: { geofence: zonesState([square('A', 31, 30)]) },
+    const { rerender } = renderApp(<Vehicles viewportBBox={box} />, {
+      database: db,
+      store: { preloadedState: { geofence: zonesState([square('A', 31, 30)]) } },
     });
     await act(() => db.flush());
     expect(db.listening('vehicles')).toHaveLength(1);
-    rerender(
-      <Provider store={store}>
-        <Vehicles disabled viewportBBox={box} />
-      </Provider>,
-    );
+    rerender(<Vehicles disabled viewportBBox={box} />);
     await act(() => db.flush());
     expect(db.listening('vehicles')).toEqual([]);
   });
@@ -254,13 +247,9 @@ describe('Zones', () => {
       'zones/a': { name: 'A', active: true, coordinates: a.coordinates.slice(0, 4) },
       'zones/broken': { name: 'Broken', active: true, coordinates: 'none' },
     });
-    const { store, rerender } = renderWithStore(<Zones />, { services: createFakeServices({ db }) });
+    const { store, rerender } = renderApp(<Zones />, { database: db });
     await act(() => db.flush());
-    rerender(
-      <Provider store={store}>
-        <Zones />
-      </Provider>,
-    );
+    rerender(<Zones />);
     expect(db.reads.filter((r) => r.collection === 'zones')).toHaveLength(1);
     expect(store.getState().geofence.zones.map((z) => [z.name, z.coordinates.length])).toEqual([
       ['A', 5],
@@ -292,8 +281,8 @@ describe('ZoneMarkers', () => {
 
   const render = (camera?: { current: CameraHandle | null }) => {
     const onPress = jest.fn();
-    renderWithStore(<ZoneMarkers camera={camera} onPress={onPress} targetZoom={14} />, {
-      preloadedState: { geofence: zonesState([a, twin, off]) },
+    renderApp(<ZoneMarkers camera={camera} onPress={onPress} targetZoom={14} />, {
+      store: { preloadedState: { geofence: zonesState([a, twin, off]) } },
     });
     return onPress;
   };
@@ -306,8 +295,8 @@ describe('ZoneMarkers', () => {
   it('a press calls onPress, then sets the camera on the first zone of that name', () => {
     const { ref, calls } = cameraHandle();
     const onPress = jest.fn(() => expect(calls).toEqual([]));
-    renderWithStore(<ZoneMarkers camera={ref} onPress={onPress} targetZoom={14} />, {
-      preloadedState: { geofence: zonesState([a, twin, off]) },
+    renderApp(<ZoneMarkers camera={ref} onPress={onPress} targetZoom={14} />, {
+      store: { preloadedState: { geofence: zonesState([a, twin, off]) } },
     });
     press('zone-markers-source', { features: [marker('A')] });
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -344,13 +333,9 @@ describe('Stations', () => {
       'parkings/s1': { latitude: 30.04, longitude: 31.23 },
       'parkings/s2': { latitude: 'x', longitude: 31.23 },
     });
-    const { store, rerender } = renderWithStore(<Stations />, { services: createFakeServices({ db }) });
+    const { rerender } = renderApp(<Stations />, { database: db });
     await act(() => db.flush());
-    rerender(
-      <Provider store={store}>
-        <Stations />
-      </Provider>,
-    );
+    rerender(<Stations />);
     expect(db.reads.filter((r) => r.collection === 'parkings')).toHaveLength(1);
     expect(shapeOf('stations-source').features).toEqual([
       { type: 'Feature', geometry: { type: 'Point', coordinates: [31.23, 30.04] }, properties: {} },

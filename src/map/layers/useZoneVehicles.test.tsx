@@ -1,11 +1,11 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
 
 import { rootReducer } from '@/store/createAppStore';
 import { createFakeDb, createFakeServices, type FakeDb } from '@/store/fakeServices';
 import { watchZoneVehicles } from '@/store/vehiclesSlice';
 import { zonesFetch } from '@/store/zonesSlice';
+import { renderApp } from '@/testing';
 
 import type { BBox } from './types';
 import { useZoneVehicles } from './useZoneVehicles';
@@ -67,19 +67,11 @@ async function setup(box: BBox | null, { seed = SEED as object, loadZones = true
       getDefault({ thunk: { extraArgument: createFakeServices({ db }) } }).concat(record),
   });
   if (loadZones) await store.dispatch(zonesFetch());
-  const view = render(
-    <Provider store={store}>
-      <Probe box={box} />
-    </Provider>,
-  );
+  const view = renderApp(<Probe box={box} />, { store });
   const settle = () => act(() => db.flush());
   await settle();
   const move = async (next: BBox | null) => {
-    view.rerender(
-      <Provider store={store}>
-        <Probe box={next} />
-      </Provider>,
-    );
+    view.rerender(<Probe box={next} />);
     await settle();
   };
   const types = () => actions.map((action) => action.type);
