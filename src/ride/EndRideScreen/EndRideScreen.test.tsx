@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Position } from '@/platform/location/types';
-import type { FakeAnswer } from '@/store/backend/testing';
 import type { Ride } from '@/store/types';
+import { fakeAppState, fixAt, quietConsole, renderApp, type FakeAnswer, type FixAnswer } from '@/testing';
 
 import { cameraMock } from '../../../jest/mocks/expo-camera';
-import { fakeAppState, fixAt, quietConsole, renderRideScreens, type FixAnswer } from '../testing/harness';
 import { endButtons } from './rules';
 import { EndRideScreen, type EndRideScreenProps } from '.';
 
@@ -52,18 +51,22 @@ function open(ride: Ride | null, steps: Steps = {}) {
   };
   const given = steps.fix ?? fixAt(30.0444, 31.2357);
   const Screen = (props: EndRideScreenProps) => <EndRideScreen {...props} image={image} storage={storage} />;
-  const view = renderRideScreens({
-    screens: { EndRide: Screen, RideSummary: () => null },
-    initial: 'EndRide',
-    preloadedState: { ride: { ride, rides: ride ? [ride] : [], status: 'succeeded', error: null } },
-    fix: () => {
-      calls.push('fix');
-      if (typeof given === 'function') return given();
-      return given instanceof Error ? Promise.reject(given) : Promise.resolve(given);
+  const view = renderApp(null, {
+    routes: { Map: null, EndRide: Screen, RideSummary: null },
+    stack: ['Map', 'EndRide'],
+    store: {
+      preloadedState: { ride: { ride, rides: ride ? [ride] : [], status: 'succeeded', error: null } },
     },
-    answer: (operation) => {
-      calls.push(operation);
-      return steps.answer ?? { result: { success: true, summary: SUMMARY } };
+    operations: {
+      fix: () => {
+        calls.push('fix');
+        if (typeof given === 'function') return given();
+        return given instanceof Error ? Promise.reject(given) : Promise.resolve(given);
+      },
+      respond: (operation) => {
+        calls.push(operation);
+        return steps.answer ?? { result: { success: true, summary: SUMMARY } };
+      },
     },
   });
   return { ...view, calls, image, storage };

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RideSummaryData } from '@/store/useRideMutations';
+import { quietConsole, renderApp, RIDER } from '@/testing';
 
-import { quietConsole, renderRideScreens } from '../testing/harness';
 import { summaryBounds, summaryFigures } from './figures';
 import { RideSummaryScreen } from '.';
 
@@ -66,11 +66,11 @@ describe('summary figures', () => {
 });
 
 function open(ride: RideSummaryData, stored = true) {
-  return renderRideScreens({
-    screens: { RideSummary: RideSummaryScreen },
-    initial: 'RideSummary',
-    params: { ride },
-    documents: stored
+  return renderApp(null, {
+    routes: { Map: null, RideSummary: RideSummaryScreen },
+    stack: ['Map', { name: 'RideSummary', params: { ride } }],
+    auth: { account: { ...RIDER, firstName: 'Mona' } },
+    database: stored
       ? { 'rides/ride-1': { uid: 'rider-1', status: 'ended', rating: ride.rating ?? null } }
       : {},
   });

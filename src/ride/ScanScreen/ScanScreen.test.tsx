@@ -3,9 +3,9 @@ import { Linking } from 'react-native';
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/platform/settings';
+import { fakeAppState, quietConsole, renderApp } from '@/testing';
 
 import { cameraMock } from '../../../jest/mocks/expo-camera';
-import { fakeAppState, quietConsole, renderRideScreens } from '../testing/harness';
 import { QR_REARM_MS, ScanScreen, useQrReader, type ScanMode } from '.';
 
 const URL = 'https://vrim.test/v/';
@@ -88,7 +88,7 @@ function open(mode: ScanMode, loading = false) {
   captured.mockReset();
   app = fakeAppState();
   const Scan = () => <Host mode={mode} loading={loading} />;
-  return renderRideScreens({ screens: { Scan }, initial: 'Scan' });
+  return renderApp(null, { routes: { Map: null, Scan, Other: null }, stack: ['Map', 'Scan'] });
 }
 
 describe('ScanScreen', () => {

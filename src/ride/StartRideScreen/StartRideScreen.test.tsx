@@ -1,21 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { DocumentData } from '@/platform/db/types';
 import type { Position } from '@/platform/location/types';
 import { settings } from '@/platform/settings';
+import type { Account } from '@/store/account';
+import type { RootState } from '@/store/createAppStore';
 import { selectVehiclesState } from '@/store/vehiclesSlice';
 import type { UserPass } from '@/store/types';
+import { fakeAppState, fixAt, HERE, quietConsole, renderApp, RIDER, type FixAnswer } from '@/testing';
 
 import { cameraMock } from '../../../jest/mocks/expo-camera';
-import {
-  fakeAppState,
-  fixAt,
-  HERE,
-  quietConsole,
-  renderRideScreens,
-  TEST_ACCOUNT,
-  testVehicle,
-  type HarnessOptions,
-} from '../testing/harness';
+import { testVehicle } from '../testing/fixtures';
 import { START_DEBOUNCE_MS, StartRideScreen } from '.';
 
 const AB12 = testVehicle('v1', 'AB12');
@@ -29,13 +24,29 @@ function held() {
   return { fix, settle: (answer: Position | Error) => act(async () => settle(answer)) };
 }
 
-function open(options: Partial<HarnessOptions> = {}) {
+type Options = {
+  params?: object;
+  account?: Account;
+  preloadedState?: Partial<RootState>;
+  documents?: Record<string, DocumentData>;
+  fix?: FixAnswer;
+};
+
+function open({
+  params,
+  account = RIDER,
+  preloadedState = { vehicles: { vehicles: [AB12], vehicle: null, status: 'succeeded', error: null } },
+  documents,
+  fix,
+}: Options = {}) {
   fakeAppState();
-  return renderRideScreens({
-    screens: { StartRide: StartRideScreen },
-    initial: 'StartRide',
-    preloadedState: { vehicles: { vehicles: [AB12], vehicle: null, status: 'succeeded', error: null } },
-    ...options,
+  return renderApp(null, {
+    routes: { Map: null, StartRide: StartRideScreen, Wallet: null, Other: null },
+    stack: ['Map', { name: 'StartRide', params }],
+    auth: { account },
+    store: { preloadedState },
+    database: documents,
+    operations: { fix },
   });
 }
 
@@ -118,7 +129,7 @@ describe('StartRideScreen: codes and checks', () => {
     const both = (vehicle: typeof CD34 | null) => ({
       vehicles: { vehicles: [AB12, CD34], vehicle, status: 'succeeded' as const, error: null },
     });
-    const openOver = (fix: HarnessOptions['fix']) =>
+    const openOver = (fix: FixAnswer) =>
       open({ params: { iotCode: 'AB12' }, preloadedState: both(CD34), fix });
 
     it('is not shown while the code is checked, and the press starts the checked vehicle', async () => {
@@ -168,7 +179,7 @@ describe('StartRideScreen: codes and checks', () => {
   });
 });
 
-async function openPanel(options: Partial<HarnessOptions> = {}) {
+async function openPanel(options: Options = {}) {
   const view = open({ params: { iotCode: 'AB12' }, ...options });
   await screen.findByTestId('start-panel');
   return view;
@@ -176,14 +187,14 @@ async function openPanel(options: Partial<HarnessOptions> = {}) {
 
 describe('StartRideScreen: the panel', () => {
   it('shows the balance with two decimals, red below zero, and the vehicle with its battery', async () => {
-    await openPanel({ account: { ...TEST_ACCOUNT, balance: -350 } });
+    await openPanel({ account: { ...RIDER, balance: -350 } });
     expect(screen.getByTestId('balance')).toHaveTextContent('-3.50 EGP');
     expect(screen.getByText('76%')).toBeTruthy();
     expect(screen.getByText('scooter')).toBeTruthy();
   });
 
   it('the speed tiles run 12 to 30; 20 is selected without a speed limit, a locked one writes nothing', async () => {
-    const view = await openPanel({ account: { ...TEST_ACCOUNT, speedLimit: undefined, experience: 40 } });
+    const view = await openPanel({ account: { ...RIDER, speedLimit: undefined, experience: 40 } });
     const tiles = screen.getAllByTestId(/^speed-tile-/).map((tile) => tile.props.testID);
     expect(tiles).toEqual(['speed-tile-12', 'speed-tile-20', 'speed-tile-25', 'speed-tile-30']);
     expect(screen.getByTestId('speed-tile-20')).toBeSelected();
@@ -191,7 +202,7 @@ describe('StartRideScreen: the panel', () => {
     fireEvent.press(screen.getByTestId('speed-tile-20'));
     fireEvent.press(screen.getByTestId('speed-tile-25'));
     expect(view.updates).toEqual([{ speedLimit: 20 }, { speedLimit: 25 }]);
-    view.setAccount({ ...TEST_ACCOUNT, speedLimit: 25, experience: 40 });
+    view.setAuth({ account: { ...RIDER, speedLimit: 25, experience: 40 } });
     expect(screen.getByTestId('speed-tile-25')).toBeSelected();
   });
 

@@ -4,8 +4,9 @@ import { point } from '@turf/helpers';
 import { createAppStore } from '@/store/createAppStore';
 import { createFakeDb, createFakeServices } from '@/store/fakeServices';
 import { fetchVehicleByCode } from '@/store/vehiclesSlice';
+import { HERE, quietConsole } from '@/testing';
 
-import { HERE, north, quietConsole, testVehicle } from '../testing/harness';
+import { north, testVehicle } from '../testing/fixtures';
 import { checkVehicleCode, type CheckInputs } from './vehicleCheck';
 
 const vehicle = testVehicle;

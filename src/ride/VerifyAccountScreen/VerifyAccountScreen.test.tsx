@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { cameraPermission } from '@/platform/camera';
 import type { CameraPermissionStatus } from '@/platform/camera/types';
+import { fakeAppState, quietConsole, renderApp, RIDER } from '@/testing';
 
 import { cameraMock } from '../../../jest/mocks/expo-camera';
-import { fakeAppState, quietConsole, renderRideScreens, TEST_ACCOUNT } from '../testing/harness';
 import { VerifyAccountScreen, type VerifyAccountScreenProps } from '.';
 
 type Answer = { status?: number; body?: unknown } | Error;
@@ -62,10 +62,10 @@ function open({ answer = () => ({ body: { valid: true } }), upload, visionUrl }:
   const Screen = (props: VerifyAccountScreenProps) => (
     <VerifyAccountScreen {...props} storage={storage} files={files} />
   );
-  const view = renderRideScreens({
-    screens: { VerifyAccount: Screen },
-    initial: 'VerifyAccount',
-    account: { ...TEST_ACCOUNT, status: 'rejected' },
+  const view = renderApp(null, {
+    routes: { Map: null, VerifyAccount: Screen },
+    stack: ['Map', 'VerifyAccount'],
+    auth: { account: { ...RIDER, status: 'rejected' } },
     services: { fetch, image, visionUrl: visionUrl ?? 'http://emulator.test/vision' },
   });
   return { ...view, photos, removed, uploads, checks, compressed };

@@ -3,11 +3,10 @@ import { createRef } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { direction } from '@/platform/direction';
-import { deferred, type Deferred, type FakeAnswer } from '@/store/backend/testing';
 import type { CartItem, Violation } from '@/store/types';
 import { violationsFetchLoaded } from '@/store/violationsSlice';
+import { deferred, quietConsole, renderApp, type Deferred, type FakeAnswer } from '@/testing';
 
-import { quietConsole, renderRideScreens } from '../testing/harness';
 import { ViolationsModal, type ViolationsModalHandle } from '.';
 
 const TITLE = { en: 'Parking outside a zone', ar: 'ركن خارج المنطقة' };
@@ -29,14 +28,15 @@ function open(
 ) {
   const handle = createRef<ViolationsModalHandle>();
   const Host = () => <ViolationsModal ref={handle} />;
-  const view = renderRideScreens({
-    screens: { Map: Host, Payment: () => null },
-    initial: 'Map',
-    preloadedState: {
-      violations: { violation: violations[0] ?? null, violations, error: null },
-      wallet: { cart: OLD_CART, voucher: { redeemStatus: 'idle' }, voucherRequestId: null },
+  const view = renderApp(null, {
+    routes: { Map: Host, Payment: null },
+    store: {
+      preloadedState: {
+        violations: { violation: violations[0] ?? null, violations, error: null },
+        wallet: { cart: OLD_CART, voucher: { redeemStatus: 'idle' }, voucherRequestId: null },
+      },
     },
-    answer,
+    operations: { respond: answer },
   });
   const deliver = (next: Violation[]) => act(() => void view.store.dispatch(violationsFetchLoaded(next)));
   return { ...view, handle, deliver, cart: () => view.store.getState().wallet.cart };

@@ -2,16 +2,24 @@ import { I18nManager } from 'react-native';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderRideScreens } from '../testing/harness';
+import { renderApp } from '@/testing';
+
 import { START_GUIDE_DELAY_MS } from './StartGuideScreen';
 import { EndGuideScreen, GuideScreen, StartGuideScreen } from '.';
 
 const WIDTH = 750; // the jest window width
 
 function open(initial: 'Guide' | 'StartGuide' | 'EndGuide') {
-  return renderRideScreens({
-    screens: { Guide: GuideScreen, StartGuide: StartGuideScreen, EndGuide: EndGuideScreen },
-    initial,
+  return renderApp(null, {
+    routes: {
+      Map: null,
+      Guide: GuideScreen,
+      StartGuide: StartGuideScreen,
+      EndGuide: EndGuideScreen,
+      StartRide: null,
+      EndRide: null,
+    },
+    stack: ['Map', initial],
   });
 }
 
