@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { act, screen } from '@testing-library/react-native';
 
-import { renderWithKit } from '@/ui/internal/renderWithKit';
+import { renderApp } from '@/testing';
 import type { SheetLibrary } from '@/ui/sheetLibrary';
 
 import { ContentSheet, type SheetHandle } from './ContentSheet';
@@ -28,7 +28,7 @@ const expanded = () => screen.getByTestId('bottom-sheet').props.accessibilitySta
 describe('a content sheet whose library is still loading', () => {
   it('draws nothing, then opens as it was asked meanwhile', async () => {
     const sheet = createRef<SheetHandle>();
-    renderWithKit(
+    renderApp(
       <ContentSheet ref={sheet} testID="content">
         <Text>Delete?</Text>
       </ContentSheet>,

@@ -1,12 +1,9 @@
-import { useState } from 'react';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { MainStackScreenProps } from '@/app/navigation/types';
 import type { RootState } from '@/store/createAppStore';
-import { createFakeBackend, createFakeServices } from '@/store/fakeServices';
+import { createFakeBackend } from '@/store/fakeServices';
 import type { TopupBundle } from '@/store/types';
-import { renderWallet, RIDER } from '@/wallet/paymentTesting';
+import { renderApp, RIDER, type RenderAppOptions } from '@/testing';
 
 import { WalletScreen } from '.';
 
@@ -27,23 +24,17 @@ const BUNDLES: TopupBundle[] = [
   { id: 'b250', price: 250, freeMinutes: 0, label: 'best_value' },
 ];
 
-function open(params: object | undefined, options: Parameters<typeof renderWallet>[1] = {}) {
-  let setParams: (next: object) => void = () => {};
-  function Host() {
-    const [current, set] = useState(params);
-    setParams = set;
-    const props = {
-      navigation: { goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn() },
-      route: { key: 'Wallet-1', name: 'Wallet', params: current },
-    } as unknown as MainStackScreenProps<'Wallet'>;
-    return <WalletScreen {...props} />;
-  }
-  const view = renderWallet({ screen: <Host /> }, options);
+function open(params: object | undefined, options: RenderAppOptions = {}) {
+  const view = renderApp(null, {
+    routes: { Map: null, Wallet: WalletScreen },
+    stack: ['Map', { name: 'Wallet', params }],
+    ...options,
+  });
   const chosen = () =>
     ['topup', 'vouchers', 'passes'].find(
       (id) => screen.getByTestId(`wallet-tab-${id}`).props.accessibilityState?.selected,
     );
-  return { ...view, chosen, reopen: (p: object) => act(() => setParams(p)) };
+  return { ...view, chosen, reopen: (p: object) => act(() => view.ref.setParams(p)) };
 }
 
 beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
@@ -89,12 +80,12 @@ describe('header', () => {
     [0, '0.00'],
     [undefined, '0.00'],
   ])('a balance of %s reads %s', (balance, text) => {
-    open(undefined, { account: { ...RIDER, balance } });
+    open(undefined, { auth: { account: { ...RIDER, balance } } });
     expect(screen.getByTestId('wallet-balance')).toHaveTextContent(`${text} EGP`);
   });
 
   it('free time of 119 seconds is 1 free minute', () => {
-    open(undefined, { account: { ...RIDER, freeTime: 119 } });
+    open(undefined, { auth: { account: { ...RIDER, freeTime: 119 } } });
     expect(screen.getByTestId('wallet-free')).toHaveTextContent('1');
   });
 });
@@ -105,7 +96,7 @@ describe('top-up', () => {
 
   it('lists the bundles cheapest first, equal prices in fetch order', () => {
     open(undefined, {
-      preloadedState: content([...BUNDLES, { id: 'b250second', price: 250, freeMinutes: 0 }]),
+      store: { preloadedState: content([...BUNDLES, { id: 'b250second', price: 250, freeMinutes: 0 }]) },
     });
     expect(tileOrder()).toEqual(['1', '2.5', '2.5', '5']);
     expect(screen.getAllByTestId(/^bundle-[^-]+-price$/).map((t) => t.props.testID)).toEqual([
@@ -121,13 +112,13 @@ describe('top-up', () => {
     ['b100', false, false],
     ['b250', false, true],
   ])('bundle %s shows the bonus line: %s, the label pill: %s', (id, bonus, label) => {
-    open(undefined, { preloadedState: content(BUNDLES) });
+    open(undefined, { store: { preloadedState: content(BUNDLES) } });
     expect(screen.queryByTestId(`bundle-${id}-bonus`) !== null).toBe(bonus);
     expect(screen.queryByTestId(`bundle-${id}-label`) !== null).toBe(label);
   });
 
   it('buys nothing until a bundle is picked, then puts exactly that bundle into the cart', () => {
-    const { store } = open(undefined, { preloadedState: content(BUNDLES) });
+    const { store } = open(undefined, { store: { preloadedState: content(BUNDLES) } });
     const buy = () => screen.getByTestId('topup-buy');
     expect(buy()).toHaveTextContent('Top Up 0 EGP');
     expect(buy().props.accessibilityState.disabled).toBe(true);
@@ -143,10 +134,7 @@ describe('top-up', () => {
 describe('vouchers', () => {
   function vouchers(answer: (operation: string) => unknown = () => undefined) {
     const backend = createFakeBackend(answer);
-    const view = open(
-      { tab: 'vouchers' },
-      { storeServices: createFakeServices({ backendRequest: backend }) },
-    );
+    const view = open({ tab: 'vouchers' }, { store: { services: { backendRequest: backend } } });
     const redeem = () => screen.getByTestId('voucher-redeem');
     const type = (text: string) => fireEvent.changeText(screen.getByTestId('voucher-code'), text);
     return { ...view, redeem, type, sent: backend.calls };

@@ -5,9 +5,9 @@ import type { MainStackScreenProps } from '@/app/navigation/types';
 import { StorageDownloadUrl } from '@/app/onboarding/avatars';
 import type { ListResult, StorageApi } from '@/platform/storage/types';
 import { TextField } from '@/ui/TextField';
+import { renderApp } from '@/testing';
 import { APP_COLORS } from '@/ui/theme';
 
-import { renderRoute } from '../testing';
 import { EditProfileScreen } from './EditProfileScreen';
 import { canSaveProfile } from './profileForm';
 
@@ -31,7 +31,11 @@ function setup({
   function Edit(props: MainStackScreenProps<'EditProfile'>) {
     return <EditProfileScreen {...props} storage={{ list }} />;
   }
-  const view = renderRoute('EditProfile', Edit, { account, auth: { updateAccount } });
+  const view = renderApp(null, {
+    routes: { Home: null, EditProfile: Edit },
+    stack: ['Home', 'EditProfile'],
+    auth: { account, updateAccount },
+  });
   return { ...view, updateAccount };
 }
 

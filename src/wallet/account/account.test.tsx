@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -5,8 +6,8 @@ import QRCode from 'react-native-qrcode-svg';
 
 import type { MainStackScreenProps } from '@/app/navigation/types';
 import { createFakeAuth } from '@/store/fakeServices';
+import { renderApp, type RenderAppOptions } from '@/testing';
 
-import { renderRoute } from '../testing';
 import { accountCode } from './accountCode';
 import { AccountScreen } from './AccountScreen';
 import { deleteConfirmed } from './deleteConfirmed';
@@ -16,6 +17,20 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
+
+/** `Screen` as the route `name` above "Home", the routes it opens as stand-ins. */
+function openRoute(
+  name: string,
+  Screen: ComponentType<never>,
+  { targets = [], ...options }: RenderAppOptions & { targets?: string[] } = {},
+) {
+  const stand = Object.fromEntries(targets.map((target) => [target, null]));
+  return renderApp(null, {
+    routes: { Home: null, [name]: Screen, ...stand },
+    stack: ['Home', name],
+    ...options,
+  });
+}
 
 describe('account code', () => {
   it('is the user id and ",0", nothing else', () => {
@@ -31,7 +46,7 @@ describe('account code', () => {
     ['a signed-in user', 'u1', 'u1,0'],
     ['no user', null, undefined],
   ])('with %s the screen draws the code %s, with its texts and Done', (_, uid, code) => {
-    renderRoute('PaymentQR', qrScreen(uid));
+    openRoute('PaymentQR', qrScreen(uid));
     expect(screen.getByText('Account Code')).toBeTruthy();
     expect(screen.getByText('Present the QR code to our representative')).toBeTruthy();
     expect(screen.getByTestId('payment-qr-done')).toBeTruthy();
@@ -45,7 +60,7 @@ describe('account code', () => {
     ['the back arrow', () => fireEvent.press(screen.getByTestId('header-back'))],
     ['the system back', () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'))],
   ])('%s closes the screen', async (_, close) => {
-    const view = renderRoute('PaymentQR', qrScreen('u1'));
+    const view = openRoute('PaymentQR', qrScreen('u1'));
     await close();
     await waitFor(() => expect(view.routes()).toEqual(['Home']));
   });
@@ -74,7 +89,7 @@ describe('account screen', () => {
   const deleteButton = () => screen.getByTestId('delete-account-confirm');
 
   it('shows the account and leads to profile editing from every row', async () => {
-    const view = renderRoute('Account', AccountScreen, { targets: ['EditProfile', 'PaymentCards'] });
+    const view = openRoute('Account', AccountScreen, { targets: ['EditProfile', 'PaymentCards'] });
     expect(screen.getByText('Nour Hassan')).toBeTruthy();
     expect(screen.getByText('+201000000002')).toBeTruthy();
     for (const id of ['account-avatar', 'account-edit', 'account-name', 'account-phone', 'account-email']) {
@@ -89,8 +104,8 @@ describe('account screen', () => {
     [2, 'Manage ( 2 )'],
   ])('with %s saved cards the cards row shows %s', async (count, manage) => {
     const wallet = Array.from({ length: count }, (_, i) => ({ id: `c${i}`, pan: '4242', subType: 'visa' }));
-    const view = renderRoute('Account', AccountScreen, {
-      account: { phoneNumber: '+201000000002', wallet },
+    const view = openRoute('Account', AccountScreen, {
+      auth: { account: { phoneNumber: '+201000000002', wallet } },
       targets: ['PaymentCards'],
     });
     if (manage === null) {
@@ -103,7 +118,7 @@ describe('account screen', () => {
   });
 
   it('deletes once with the last four digits and closes the sheet', async () => {
-    const view = renderRoute('Account', AccountScreen);
+    const view = openRoute('Account', AccountScreen);
     expect(isOpen()).toBe(false);
     // Closed, the sheet waits below the window, out of reach.
     expect(screen.queryByTestId('delete-account-digits')).toBeNull();
@@ -120,7 +135,7 @@ describe('account screen', () => {
   });
 
   it('a failed deletion posts the alert and keeps the sheet open with the text', async () => {
-    const view = renderRoute('Account', AccountScreen, {
+    const view = openRoute('Account', AccountScreen, {
       auth: { deleteAccount: jest.fn(async () => false) },
     });
     fireEvent.press(screen.getByTestId('account-delete'));
@@ -137,7 +152,7 @@ describe('account screen', () => {
   });
 
   it('keeps the typed text over a swipe close and a reopen', () => {
-    renderRoute('Account', AccountScreen);
+    openRoute('Account', AccountScreen);
     fireEvent.press(screen.getByTestId('account-delete'));
     type('00');
     fireEvent(sheet(), 'swipeDown');
@@ -148,7 +163,7 @@ describe('account screen', () => {
   });
 
   it('ignores a press with the right digits while the provider is busy', async () => {
-    const view = renderRoute('Account', AccountScreen);
+    const view = openRoute('Account', AccountScreen);
     fireEvent.press(screen.getByTestId('account-delete'));
     type('0002');
     await view.setAuth({ busy: true });
@@ -157,7 +172,7 @@ describe('account screen', () => {
   });
 
   it('an account without a phone number never enables Delete', () => {
-    renderRoute('Account', AccountScreen, { account: { firstName: 'A', lastName: 'B' } });
+    openRoute('Account', AccountScreen, { auth: { account: { firstName: 'A', lastName: 'B' } } });
     fireEvent.press(screen.getByTestId('account-delete'));
     type('');
     expect(deleteButton()).toBeDisabled();

@@ -1,22 +1,32 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { TimeoutError } from '@/store/backend/client';
-import { createFakeBackend, createFakeServices } from '@/store/fakeServices';
+import type { Account } from '@/store/account';
+import { createFakeBackend } from '@/store/fakeServices';
 import type { SavedCard } from '@/store/types';
+import { renderApp, type RenderAppOptions } from '@/testing';
 import { CardBrandIcon, cardBrandKey } from '@/ui/CardBrandIcon';
 
-import { renderRoute } from '../testing';
 import { PaymentCardsScreen } from './PaymentCardsScreen';
 
 const VISA: SavedCard = { id: 'card-visa', pan: '4242', subType: 'VISA' };
 const MASTER: SavedCard = { id: 'card-mc', pan: '5454', subType: 'MasterCard' };
 
+/** The saved cards above "Home", for a rider with these cards. */
+const openCards = (account: Account, store: RenderAppOptions['store']) =>
+  renderApp(null, {
+    routes: { Home: null, PaymentCards: PaymentCardsScreen },
+    stack: ['Home', 'PaymentCards'],
+    auth: { account },
+    store,
+  });
+
 function setup(answer: () => unknown = () => ({ success: true })) {
   const backendRequest = createFakeBackend(answer);
-  const view = renderRoute('PaymentCards', PaymentCardsScreen, {
-    account: { phoneNumber: '+201000000006', wallet: [VISA, MASTER] },
-    services: createFakeServices({ backendRequest }),
-  });
+  const view = openCards(
+    { phoneNumber: '+201000000006', wallet: [VISA, MASTER] },
+    { services: { backendRequest } },
+  );
   return { ...view, calls: backendRequest.calls };
 }
 
@@ -117,10 +127,10 @@ describe('PaymentCardsScreen', () => {
     const view = setup();
     remove(MASTER);
     view.unmount();
-    const again = renderRoute('PaymentCards', PaymentCardsScreen, {
-      account: { wallet: [VISA, MASTER] },
-      preloadedState: { payment: { delete: MASTER, loading: false } },
-    });
+    const again = openCards(
+      { wallet: [VISA, MASTER] },
+      { preloadedState: { payment: { delete: MASTER, loading: false } } },
+    );
     expect(isOpen()).toBe(true);
     expect(chosen(again)).toEqual(MASTER);
   });

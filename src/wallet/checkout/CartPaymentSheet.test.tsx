@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { deferred, type FakeAnswer } from '@/store/backend/testing';
+import type { Account } from '@/store/account';
 import { selectAlertsState } from '@/store/alertsSlice';
 import type { CartItem } from '@/store/types';
 import { addToCart, clearCart } from '@/store/walletSlice';
-import { renderWallet, RIDER } from '@/wallet/paymentTesting';
+import { deferred, renderApp, RIDER, type FakeAnswer, type Respond } from '@/testing';
 
 import { CartPaymentSheetWrapper } from './CartPaymentSheetWrapper';
 import { layoutText, paymentOptions } from './options';
@@ -31,11 +31,21 @@ const panClose = () => fireEvent(screen.getByTestId('bottom-sheet'), 'swipeDown'
 const radioSelected = (id: string) =>
   screen.getByTestId(`payment-option-${id}`).props.accessibilityState?.checked === true;
 
-function setup(options: Parameters<typeof renderWallet>[1] = {}) {
-  const view = renderWallet({ overlay: <CartPaymentSheetWrapper /> }, options);
+/** The checkout as the main stack draws it, over the map, and a "Payment" route that records its parameters. */
+function setup({
+  account = RIDER,
+  respond,
+  timeoutMs = 30000,
+}: { account?: Account; respond?: Respond; timeoutMs?: number } = {}) {
+  const view = renderApp(<CartPaymentSheetWrapper />, {
+    routes: { Map: null, Payment: null },
+    auth: { account },
+    operations: { respond },
+    services: { timeoutMs },
+  });
   const add = (item: CartItem) => act(() => void view.store.dispatch(addToCart(item)));
   const cart = () => view.store.getState().wallet.cart;
-  return { ...view, add, cart };
+  return { ...view, add, cart, payments: view.paramsOf('Payment') };
 }
 
 beforeEach(() => {

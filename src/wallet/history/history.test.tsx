@@ -3,10 +3,10 @@ import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { direction } from '@/platform/direction';
-import { createFakeAuth, createFakeDb, createFakeServices, type FakeDb } from '@/store/fakeServices';
+import { createFakeAuth, createFakeDb, type FakeDb } from '@/store/fakeServices';
 import type { RideInvoice } from '@/store/types';
+import { renderApp } from '@/testing';
 
-import { renderRoute } from '../testing';
 import { HistoryScreen } from './HistoryScreen';
 import { rideDate, rideMinutes } from './rideFacts';
 
@@ -37,8 +37,12 @@ function ridesSeed(count: number, uid = 'rider-1') {
 }
 
 function setup(db: FakeDb = createFakeDb(ridesSeed(3))) {
-  const services = createFakeServices({ db, auth: createFakeAuth('rider-1') });
-  return { ...renderRoute('History', HistoryScreen, { services, targets: ['RideSummary'] }), db };
+  return renderApp(null, {
+    routes: { Home: null, History: HistoryScreen, RideSummary: null },
+    stack: ['Home', 'History'],
+    database: db,
+    store: { services: { auth: createFakeAuth('rider-1') } },
+  });
 }
 
 const refresher = () => screen.UNSAFE_getByType(RefreshControl);

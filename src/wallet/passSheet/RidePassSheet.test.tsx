@@ -1,12 +1,11 @@
 import { createRef } from 'react';
-import { View } from 'react-native';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { RootState } from '@/store/createAppStore';
 import type { UserPass } from '@/store/types';
-import { renderWallet } from '@/wallet/paymentTesting';
+import { renderApp } from '@/testing';
 
 import { resetTime, RidePassSheet, type RidePassSheetHandle } from './RidePassSheet';
 
@@ -34,26 +33,17 @@ const withPass = (current: UserPass | null): Partial<RootState> => ({
 /** Shows the sheet over a pass (or none), pulled up unless `collapsed`, as a rider reads it. */
 function show(current: UserPass | null, { bottomInset = 0, collapsed = false } = {}) {
   const handle = createRef<RidePassSheetHandle>();
-  const opened: unknown[] = [];
   const insets = { top: 24, left: 0, right: 0, bottom: bottomInset };
-  const view = renderWallet(
-    {
-      screen: (
-        <SafeAreaInsetsContext.Provider value={insets}>
-          <RidePassSheet ref={handle} />
-        </SafeAreaInsetsContext.Provider>
-      ),
-    },
-    {
-      preloadedState: withPass(current),
-      routes: {
-        Wallet: ({ route }) => {
-          opened.push(route.params);
-          return <View testID="wallet-route" />;
-        },
-      },
-    },
+  const Map = () => (
+    <SafeAreaInsetsContext.Provider value={insets}>
+      <RidePassSheet ref={handle} />
+    </SafeAreaInsetsContext.Provider>
   );
+  const view = renderApp(null, {
+    routes: { Map, Wallet: null },
+    store: { preloadedState: withPass(current) },
+  });
+  const opened = view.paramsOf('Wallet');
   if (!collapsed) act(() => handle.current?.snapToIndex(1));
   const sheet = () => screen.getByTestId('bottom-sheet');
   return { ...view, handle, opened, sheet };

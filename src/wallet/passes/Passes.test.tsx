@@ -4,7 +4,7 @@ import type { RootState } from '@/store/createAppStore';
 import type { PassType, Zone } from '@/store/types';
 import { setCurrentZone } from '@/store/zonesSlice';
 import { readingValue } from '@/ui/scroll';
-import { renderWallet } from '@/wallet/paymentTesting';
+import { renderApp } from '@/testing';
 
 import { currentIndex } from './CardSlider';
 import { passItem, passOffers, passTotal } from './offers';
@@ -90,7 +90,7 @@ describe('Passes', () => {
   const offerIds = () => screen.getAllByTestId(/^pass-[a-z]$/).map((card) => card.props.testID);
 
   it('shows only the offers of the current zone, and the outside-zone card without one', () => {
-    renderWallet({ screen: <Passes /> }, { preloadedState: state([A, B, C], zone('downtown')) });
+    renderApp(<Passes />, { store: { preloadedState: state([A, B, C], zone('downtown')) } });
     expect(offerIds()).toEqual(['pass-a']);
     expect(screen.queryByTestId('passes-outside-zone')).toBeNull();
   });
@@ -100,13 +100,13 @@ describe('Passes', () => {
     ['no offer for the zone', [B, C], zone('downtown')],
     ['no offers fetched', [], zone('downtown')],
   ])('%s shows the outside-zone card', (_, passes, current) => {
-    renderWallet({ screen: <Passes /> }, { preloadedState: state(passes, current) });
+    renderApp(<Passes />, { store: { preloadedState: state(passes, current) } });
     expect(screen.getByTestId('passes-outside-zone')).toBeTruthy();
     expect(screen.getByText('Ride Passes Not Available Here')).toBeTruthy();
   });
 
   it('shows prices as plain numbers and the card figures', () => {
-    renderWallet({ screen: <Passes /> }, { preloadedState: state([A, D], zone('downtown')) });
+    renderApp(<Passes />, { store: { preloadedState: state([A, D], zone('downtown')) } });
     expect(screen.getByTestId('pass-a-price')).toHaveTextContent('9');
     expect(screen.getByTestId('pass-d-price')).toHaveTextContent('4.5');
     expect(screen.getByTestId('pass-a-total')).toHaveTextContent('210 min.');
@@ -115,10 +115,7 @@ describe('Passes', () => {
   });
 
   it('Subscribe on the second offer puts exactly it into the cart', () => {
-    const { store } = renderWallet(
-      { screen: <Passes /> },
-      { preloadedState: state([A, D], zone('downtown')) },
-    );
+    const { store } = renderApp(<Passes />, { store: { preloadedState: state([A, D], zone('downtown')) } });
     act(() => slider().props.onChange(1));
     fireEvent.press(screen.getByTestId('pass-subscribe'));
     expect(store.getState().wallet.cart).toStrictEqual({
@@ -132,10 +129,9 @@ describe('Passes', () => {
   });
 
   it('a zone change starts the selection and the carousel again at the first offer', () => {
-    const { store } = renderWallet(
-      { screen: <Passes /> },
-      { preloadedState: state([A, B, D], zone('downtown')) },
-    );
+    const { store } = renderApp(<Passes />, {
+      store: { preloadedState: state([A, B, D], zone('downtown')) },
+    });
     const first = slider();
     act(() => first.props.onChange(1));
     act(() => void store.dispatch(setCurrentZone(zone('maadi'))));
@@ -146,10 +142,7 @@ describe('Passes', () => {
   });
 
   it('the same zone again keeps the selection', () => {
-    const { store } = renderWallet(
-      { screen: <Passes /> },
-      { preloadedState: state([A, D], zone('downtown')) },
-    );
+    const { store } = renderApp(<Passes />, { store: { preloadedState: state([A, D], zone('downtown')) } });
     act(() => slider().props.onChange(1));
     act(() => void store.dispatch(setCurrentZone(zone('downtown'))));
     fireEvent.press(screen.getByTestId('pass-subscribe'));

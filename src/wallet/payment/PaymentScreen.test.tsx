@@ -4,7 +4,7 @@ import type { MainStackScreenProps } from '@/app/navigation/types';
 import { settings } from '@/platform/settings';
 import type { CartItem } from '@/store/types';
 import type { PaymentMethod } from '@/store/usePaymentMethods';
-import { renderWallet } from '@/wallet/paymentTesting';
+import { renderApp } from '@/testing';
 
 import { PaymentScreen } from './PaymentScreen';
 
@@ -16,9 +16,7 @@ const action = (type: PaymentMethod) => ({ type, cart: PASS, amount: PASS.value 
 function show(params: unknown) {
   const navigation = { goBack: jest.fn(), canGoBack: () => true, navigate: jest.fn() };
   const props = { navigation, route: { key: 'Payment-1', name: 'Payment', params } };
-  renderWallet({
-    screen: <PaymentScreen {...(props as unknown as MainStackScreenProps<'Payment'>)} />,
-  });
+  renderApp(<PaymentScreen {...(props as unknown as MainStackScreenProps<'Payment'>)} />);
   return navigation;
 }
 

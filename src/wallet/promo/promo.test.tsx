@@ -6,8 +6,8 @@ import type { DbApi, DocSnapshot } from '@/platform/db/types';
 import { direction } from '@/platform/direction';
 import { createFakeDb } from '@/store/fakeServices';
 import type { Promotion } from '@/store/types';
+import { renderApp } from '@/testing';
 
-import { renderRoute } from '../testing';
 import { PromoScreen } from './PromoScreen';
 import { fetchPromotion, handleCTA } from './promotion';
 
@@ -31,7 +31,10 @@ function setup({
   function Promo(props: MainStackScreenProps<'Promo'>) {
     return <PromoScreen {...props} db={db} clipboard={clipboard} />;
   }
-  const view = renderRoute('Promo', Promo, { targets: ['Wallet'], initialParams: { id } });
+  const view = renderApp(null, {
+    routes: { Home: null, Promo, Wallet: null },
+    stack: ['Home', { name: 'Promo', params: { id } }],
+  });
   return { ...view, clipboard };
 }
 
