@@ -45,6 +45,30 @@ async function tabStops(page: Page, start: Locator, limit = 120): Promise<Stop[]
   return stops;
 }
 
+type TextBox = { row: string; text: string; left: number; right: number };
+
+/** The drawn extent of every text of the rows with these ids (a range over each text, not its box). */
+const textBoxes = (page: Page, rows: string[]) =>
+  page.evaluate((ids) => {
+    const boxes: TextBox[] = [];
+    for (const id of ids) {
+      const row = document.querySelector(`[data-testid="${id}"]`);
+      if (!row) continue;
+      const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const { left, right } = range.getBoundingClientRect();
+        boxes.push({ row: id, text: node.textContent, left, right });
+      }
+    }
+    return boxes;
+  }, rows);
+
+/** The list's inset from the window's edges. */
+const LIST_INSET = 16;
+
 const focusInMenu = (page: Page) =>
   page.evaluate(() => !!document.activeElement?.closest('[data-testid="side-drawer"]'));
 
@@ -106,6 +130,19 @@ for (const { lang, locale, rtl, texts } of LANGUAGES) {
       await page.getByTestId('drawer-account').click();
       await expect(page.getByTestId('route-Account')).toBeVisible();
       await axe.check('account');
+
+      // Every text of the rows stands inside the window by the list's inset, and every title starts
+      // where the section's heading does (its start is the right edge in Arabic).
+      const width = page.viewportSize()!.width;
+      const rows = ['account-name', 'account-phone', 'account-email', 'account-cards', 'account-delete'];
+      const boxes = await textBoxes(page, rows);
+      const [heading] = await textBoxes(page, ['account-heading']);
+      const startOf = (box: TextBox) => Math.round(rtl ? width - box.right : box.left);
+      const outside = boxes.filter((box) => box.left < LIST_INSET - 1 || box.right > width - LIST_INSET + 1);
+      expect(outside).toEqual([]);
+      const titles = rows.map((row) => boxes.find((box) => box.row === row)!);
+      expect(titles.map(startOf)).toEqual(titles.map(() => startOf(heading!)));
+
       await page.getByTestId('account-edit').click();
       await expect(page.getByTestId('route-EditProfile')).toBeVisible();
       await axe.check('edit profile');

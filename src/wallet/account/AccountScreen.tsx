@@ -9,6 +9,7 @@ import type { MainStackScreenProps } from '@/app/navigation/types';
 import { direction } from '@/platform/direction';
 import { AvatarImage } from '@/ui/AvatarImage';
 import { Divider } from '@/ui/Divider';
+import { ListRow } from '@/ui/ListRow';
 import { Screen } from '@/ui/Screen';
 import { inkOf } from '@/ui/contrast';
 import { useAppTheme } from '@/ui/theme';
@@ -34,25 +35,23 @@ export function AccountScreen({ navigation }: MainStackScreenProps<'Account'>) {
     title: string,
     description: string,
     onPress: () => void,
-    right?: string,
+    trailing?: string,
     // A number reads left to right in Arabic too, its "+" in front.
     ltr = false,
   ) => (
     <View key={testID}>
-      <List.Item
+      <ListRow
         testID={testID}
         title={title}
         titleStyle={ltr && direction.isRTL() ? styles.ltrInRtl : undefined}
         description={description}
         onPress={onPress}
-        right={
-          right === undefined
-            ? undefined
-            : () => (
-                <Text variant="labelLarge" style={[styles.trailing, { color: inkOf('info') }]}>
-                  {right}
-                </Text>
-              )
+        trailing={
+          trailing === undefined ? undefined : (
+            <Text variant="labelLarge" style={{ color: inkOf('info') }}>
+              {trailing}
+            </Text>
+          )
         }
       />
       <Divider />
@@ -74,7 +73,7 @@ export function AccountScreen({ navigation }: MainStackScreenProps<'Account'>) {
           </Button>
         </View>
         <ScrollView style={styles.list}>
-          <List.Subheader>{t('label.account_information')}</List.Subheader>
+          <List.Subheader testID="account-heading">{t('label.account_information')}</List.Subheader>
           <Divider />
           {row(
             'account-name',
@@ -95,7 +94,7 @@ export function AccountScreen({ navigation }: MainStackScreenProps<'Account'>) {
             : null}
         </ScrollView>
         <Divider />
-        <List.Item
+        <ListRow
           testID="account-delete"
           title={t('delete.title')}
           description={t('delete.description')}
@@ -115,5 +114,4 @@ const styles = StyleSheet.create({
   disc: { position: 'absolute', width: DISC, height: DISC, borderRadius: DISC / 2, bottom: 0 },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2, overflow: 'hidden' },
   list: { flex: 1 },
-  trailing: { alignSelf: 'center' },
 });
