@@ -95,6 +95,17 @@ for (const { lang, locale, rtl, texts } of LANGUAGES) {
       expect(stops.length).toBeGreaterThan(3);
       expect(stops.filter((stop) => stop.inMenu || stop.inPassBody)).toEqual([]);
 
+      // The pass strip's handle unfolds and folds the sheet from the keyboard, named as the strip.
+      const strip = page.getByRole('button', { name: texts.wallet.passes.empty.title, exact: true });
+      const viewPasses = page.getByRole('button', { name: texts.wallet.passes.empty.button });
+      await strip.focus();
+      await page.keyboard.press('Space');
+      await expect(strip).toHaveAttribute('aria-expanded', 'true');
+      await expect(viewPasses).toBeInViewport();
+      await page.keyboard.press('Escape');
+      await expect(strip).toHaveAttribute('aria-expanded', 'false');
+      await expect(viewPasses).toHaveCount(0);
+
       // Open, the focus moves in and the map is out of reach; closed, the focus is back on the button.
       await openMenu(page, rtl);
       await expect.poll(() => focusInMenu(page)).toBe(true);
@@ -143,6 +154,18 @@ for (const { lang, locale, rtl, texts } of LANGUAGES) {
       const titles = rows.map((row) => boxes.find((box) => box.row === row)!);
       expect(titles.map(startOf)).toEqual(titles.map(() => startOf(heading!)));
 
+      // The deletion sheet, opened from the keyboard, closes with Escape and gives the focus back.
+      const digits = page.getByTestId('delete-account-digits');
+      await page.getByTestId('account-delete').focus();
+      await page.keyboard.press('Enter');
+      await expect(digits).toBeInViewport();
+      await expect(page.getByRole('button', { name: texts.button.close, exact: true })).toHaveCount(1);
+      await digits.focus();
+      await page.keyboard.press('Escape');
+      await expect(digits).not.toBeInViewport();
+      await expect(page.getByTestId('account-delete')).toBeFocused();
+      await expect(page.getByRole('button', { name: texts.button.close, exact: true })).toHaveCount(0);
+
       await page.getByTestId('account-edit').click();
       await expect(page.getByTestId('route-EditProfile')).toBeVisible();
       await axe.check('edit profile');
@@ -165,6 +188,19 @@ for (const { lang, locale, rtl, texts } of LANGUAGES) {
       await page.getByTestId('payment-option-card-visa').click();
       await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
       await axe.check('checkout');
+
+      // Who cannot swipe closes the checkout with its handle, next after Confirm in the keyboard
+      // order, and is back on the button that opened it.
+      const close = page.getByTestId('cart-payment-overlay').getByRole('button', {
+        name: texts.button.close,
+        exact: true,
+      });
+      await page.getByTestId('checkout-confirm').focus();
+      await page.keyboard.press('Tab');
+      await expect(close).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('cart-payment-sheet')).toHaveCount(0);
+      await expect(page.getByTestId('topup-buy')).toBeFocused();
 
       await openApp('/promo/welcome');
       await expect(page.getByTestId('promo-offer')).toBeVisible();

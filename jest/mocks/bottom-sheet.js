@@ -1,7 +1,8 @@
 // The library's own mock, with a sheet that keeps its open state: `expand`/`close` move it and report
 // as the real one does (onChange, then onClose), and `fireEvent(view, 'swipeDown')` on its content
 // stands for the rider's downward swipe. The content stays mounted while closed, as in the library.
-// The view also carries the index the sheet rests at and the snap points it was given.
+// The view also carries the index the sheet rests at and the snap points it was given. A
+// `handleComponent` is drawn after the content, as the library draws it.
 const React = require('react');
 const { View } = require('react-native');
 
@@ -51,8 +52,19 @@ class BottomSheet extends React.Component {
         onSwipeDown: () => this.close(),
       },
       this.props.children,
+      this.props.handleComponent ? React.createElement(this.props.handleComponent, {}) : null,
     );
   }
 }
 
-module.exports = { ...mock, __esModule: true, default: BottomSheet, BottomSheet };
+/** The library's handle: a grip view with the accessibility props it is given. */
+function BottomSheetHandle({ style, indicatorStyle, children, ...accessibility }) {
+  return React.createElement(
+    View,
+    { style, ...accessibility },
+    React.createElement(View, { style: indicatorStyle }),
+    children,
+  );
+}
+
+module.exports = { ...mock, __esModule: true, default: BottomSheet, BottomSheet, BottomSheetHandle };

@@ -1,11 +1,11 @@
-import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { forwardRef, useCallback, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, type View } from 'react-native';
 
 import type BottomSheet from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { outOfReach } from '@/ui/reach';
-import { SHEET_FRAME } from '@/ui/sheetFrame';
+import { SHEET_FRAME, SheetBody, SheetHandleControl, useCloseControl } from '@/ui/sheetFrame';
 import { sheetLibrary } from '@/ui/sheetLibrary';
 import { useAppTheme } from '@/ui/theme';
 
@@ -37,8 +37,12 @@ export const ContentSheet = forwardRef<SheetHandle, ContentSheetProps>(function 
   const { bottom } = useSafeAreaInsets();
   const library = sheetLibrary.use();
   const sheet = useRef<BottomSheet>(null);
+  const content = useRef<View>(null);
   // Closed, the content waits below the window, out of reach.
   const [shown, setShown] = useState(open);
+  // Who cannot swipe closes the sheet with its handle or Escape, and is back where it was before.
+  const closeSheet = useCallback(() => sheet.current?.close(), []);
+  const { control: handle, focus } = useCloseControl(closeSheet);
   // An `expand` or `close` asked before the sheet was there; a change of `open` overrides it.
   const [asked, setAsked] = useState<boolean | null>(null);
   const [seenOpen, setSeenOpen] = useState(open);
@@ -52,35 +56,49 @@ export const ContentSheet = forwardRef<SheetHandle, ContentSheetProps>(function 
       setShown(wanted);
     };
     return {
-      expand: () => (sheet.current ? sheet.current.expand() : ask(true)),
+      expand: () => {
+        focus.remember();
+        if (sheet.current) sheet.current.expand();
+        else ask(true);
+      },
       close: () => (sheet.current ? sheet.current.close() : ask(false)),
     };
-  }, []);
+  }, [focus]);
+  const onChange = (index: number) => {
+    if (index >= 0 && !shown) focus.remember();
+    // A button of the sheet that closed it (Cancel, say) goes out of reach with it.
+    if (index < 0) focus.restore(content.current);
+    setShown(index >= 0);
+  };
   if (!library) return null;
   const { default: Sheet, BottomSheetView } = library;
   return (
-    <Sheet
-      {...SHEET_FRAME}
-      ref={sheet}
-      index={(asked ?? open) ? 0 : -1}
-      enableDynamicSizing
-      enablePanDownToClose
-      onChange={(index) => setShown(index >= 0)}
-      onClose={onClose}
-      style={styles.shadow}
-      backgroundStyle={[styles.background, { backgroundColor: colors.surface }]}
-      handleIndicatorStyle={tintedHandle ? { backgroundColor: colors.onSurface } : undefined}
-    >
-      <BottomSheetView>
-        <View
-          style={[styles.content, { paddingBottom: 16 + bottom }]}
-          testID={testID}
-          {...outOfReach(!shown)}
-        >
-          {children}
-        </View>
-      </BottomSheetView>
-    </Sheet>
+    <SheetHandleControl value={shown ? handle : null}>
+      <Sheet
+        {...SHEET_FRAME}
+        ref={sheet}
+        index={(asked ?? open) ? 0 : -1}
+        enableDynamicSizing
+        enablePanDownToClose
+        onChange={onChange}
+        onClose={onClose}
+        style={styles.shadow}
+        backgroundStyle={[styles.background, { backgroundColor: colors.surface }]}
+        handleIndicatorStyle={tintedHandle ? { backgroundColor: colors.onSurface } : undefined}
+      >
+        <BottomSheetView>
+          <SheetBody
+            ref={content}
+            style={[styles.content, { paddingBottom: 16 + bottom }]}
+            testID={testID}
+            onEscape={handle.onEscape}
+            {...outOfReach(!shown)}
+          >
+            {children}
+          </SheetBody>
+        </BottomSheetView>
+      </Sheet>
+    </SheetHandleControl>
   );
 });
 

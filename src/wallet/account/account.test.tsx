@@ -7,6 +7,7 @@ import QRCode from 'react-native-qrcode-svg';
 import type { MainStackScreenProps } from '@/app/navigation/types';
 import { createFakeAuth } from '@/store/fakeServices';
 import { renderApp, type RenderAppOptions } from '@/testing';
+import { pressHandleByScreenReader } from '@/ui/sheetControl/testing';
 
 import { accountCode } from './accountCode';
 import { AccountScreen } from './AccountScreen';
@@ -151,11 +152,14 @@ describe('account screen', () => {
     expect(screen.getByTestId('delete-account-digits').props.value).toBe('0002');
   });
 
-  it('keeps the typed text over a swipe close and a reopen', () => {
+  it.each([
+    ['a swipe', () => fireEvent(sheet(), 'swipeDown')],
+    ['a screen reader’s press on the handle', () => pressHandleByScreenReader()],
+  ])('keeps the typed text over a close by %s and a reopen', (_, close) => {
     openRoute('Account', AccountScreen);
     fireEvent.press(screen.getByTestId('account-delete'));
     type('00');
-    fireEvent(sheet(), 'swipeDown');
+    close();
     expect(isOpen()).toBe(false);
     fireEvent.press(screen.getByTestId('account-delete'));
     expect(isOpen()).toBe(true);

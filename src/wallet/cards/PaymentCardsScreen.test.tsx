@@ -6,6 +6,7 @@ import { createFakeBackend } from '@/store/fakeServices';
 import type { SavedCard } from '@/store/types';
 import { renderApp, type RenderAppOptions } from '@/testing';
 import { CardBrandIcon, cardBrandKey } from '@/ui/CardBrandIcon';
+import { pressHandleByScreenReader } from '@/ui/sheetControl/testing';
 
 import { PaymentCardsScreen } from './PaymentCardsScreen';
 
@@ -62,11 +63,14 @@ describe('PaymentCardsScreen', () => {
     expect(screen.getByText('•••• •••• •••• 4242')).toBeTruthy();
     expect(screen.getByText('•••• •••• •••• 5454')).toBeTruthy();
     expect(isOpen()).toBe(false);
+    // The closed sheet's handle, below the window, is no control.
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 
   it.each([
     ['a swipe', () => fireEvent(sheet(), 'swipeDown')],
     ['Cancel', () => fireEvent.press(screen.getByTestId('delete-card-cancel'))],
+    ['a screen reader’s press on the handle', () => pressHandleByScreenReader()],
     ['a done Delete', () => fireEvent.press(screen.getByTestId('delete-card-confirm'))],
   ])(
     'choosing a card opens the sheet; %s clears the choice, and the same button reopens it',

@@ -5,6 +5,7 @@ import { selectAlertsState } from '@/store/alertsSlice';
 import type { CartItem } from '@/store/types';
 import { addToCart, clearCart } from '@/store/walletSlice';
 import { deferred, renderApp, RIDER, type FakeAnswer, type Respond } from '@/testing';
+import { pressHandleByScreenReader } from '@/ui/sheetControl/testing';
 
 import { CartPaymentSheetWrapper } from './CartPaymentSheetWrapper';
 import { layoutText, paymentOptions } from './options';
@@ -79,6 +80,7 @@ describe('opening and closing', () => {
   it.each([
     ['an emptied cart', 'wrapper'],
     ['a pan down', 'pan'],
+    ['a screen reader’s press on the handle', 'handle'],
   ])('%s closes the sheet, empties the cart and clears the radios', (_, how) => {
     const { add, cart, store } = setup();
     add(TOPUP);
@@ -86,6 +88,7 @@ describe('opening and closing', () => {
     fireEvent.press(screen.getByTestId('payment-option-new'));
     expect(radioSelected('new')).toBe(true);
     if (how === 'pan') panClose();
+    else if (how === 'handle') pressHandleByScreenReader();
     else act(() => void store.dispatch(clearCart()));
     expect(sheetIndex()).toBe(-1);
     expect(cart()).toBeNull();

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type BottomSheet from '@gorhom/bottom-sheet';
@@ -18,7 +18,7 @@ import { usePaymentMethods, type PaymentAction, type PaymentOutcome } from '@/st
 import { clearCart } from '@/store/walletSlice';
 import { DynamicButton } from '@/ui/DynamicButton';
 import { windowHeight } from '@/ui/motion';
-import { SHEET_FRAME } from '@/ui/sheetFrame';
+import { SHEET_FRAME, SheetBody, SheetHandleControl, useCloseControl } from '@/ui/sheetFrame';
 import { sheetLibrary } from '@/ui/sheetLibrary';
 import { useAppTheme } from '@/ui/theme';
 
@@ -81,6 +81,11 @@ export function CartPaymentSheet() {
   }
 
   const close = useCallback(() => sheet.current?.close(), []);
+
+  // Who cannot swipe closes the sheet with its handle or Escape, and is back where the sheet rose
+  // from (the sheet mounts as it rises).
+  const { control: handle, focus } = useCloseControl(close);
+  useEffect(() => focus.remember(), [focus]);
 
   // The route an outcome opens, once the sheet has closed: a navigation during the closing lays the
   // screen out again, which could stop the sheet short or send it back open over the result.
@@ -170,48 +175,54 @@ export function CartPaymentSheet() {
   if (!library) return null;
   const { default: Sheet, BottomSheetScrollView } = library;
   return (
-    <Sheet
-      {...SHEET_FRAME}
-      ref={sheet}
-      index={0}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      onChange={onChange}
-      backgroundStyle={{ backgroundColor: colors.surface }}
-      handleIndicatorStyle={{ backgroundColor: colors.onSurface }}
-    >
-      {/* A plain view: the sheet has a fixed height, which the list fills between the texts and Confirm. */}
-      <View style={[styles.body, { paddingBottom: insets.bottom + 16 }]} testID="cart-payment-sheet">
-        {cart ? (
-          <>
-            <Text variant="titleMedium" style={styles.heading}>
-              {t('label.order_summary')}
-            </Text>
-            <OrderSummary cart={cart} />
-            <Text variant="titleMedium" style={styles.heading}>
-              {t('label.pay_by')}
-            </Text>
-            <BottomSheetScrollView style={styles.list} showsVerticalScrollIndicator={false}>
-              <PaymentList cart={cart} selected={choice} onSelect={setChoice} disabled={paying} />
-            </BottomSheetScrollView>
-            <View style={styles.confirm}>
-              <DynamicButton
-                testID="checkout-confirm"
-                text={t('button.confirm')}
-                onPress={() => void handleBuyBundle()}
-                disabled={choice === null}
-                loading={paying}
-              />
+    <SheetHandleControl value={handle}>
+      <Sheet
+        {...SHEET_FRAME}
+        ref={sheet}
+        index={0}
+        snapPoints={SNAP_POINTS}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        onChange={onChange}
+        backgroundStyle={{ backgroundColor: colors.surface }}
+        handleIndicatorStyle={{ backgroundColor: colors.onSurface }}
+      >
+        {/* A plain view: the sheet has a fixed height, which the list fills between the texts and Confirm. */}
+        <SheetBody
+          style={[styles.body, { paddingBottom: insets.bottom + 16 }]}
+          testID="cart-payment-sheet"
+          onEscape={handle.onEscape}
+        >
+          {cart ? (
+            <>
+              <Text variant="titleMedium" style={styles.heading}>
+                {t('label.order_summary')}
+              </Text>
+              <OrderSummary cart={cart} />
+              <Text variant="titleMedium" style={styles.heading}>
+                {t('label.pay_by')}
+              </Text>
+              <BottomSheetScrollView style={styles.list} showsVerticalScrollIndicator={false}>
+                <PaymentList cart={cart} selected={choice} onSelect={setChoice} disabled={paying} />
+              </BottomSheetScrollView>
+              <View style={styles.confirm}>
+                <DynamicButton
+                  testID="checkout-confirm"
+                  text={t('button.confirm')}
+                  onPress={() => void handleBuyBundle()}
+                  disabled={choice === null}
+                  loading={paying}
+                />
+              </View>
+            </>
+          ) : (
+            <View style={styles.empty}>
+              <Text>No cart data</Text>
             </View>
-          </>
-        ) : (
-          <View style={styles.empty}>
-            <Text>No cart data</Text>
-          </View>
-        )}
-      </View>
-    </Sheet>
+          )}
+        </SheetBody>
+      </Sheet>
+    </SheetHandleControl>
   );
 }
 

@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { RootState } from '@/store/createAppStore';
 import type { UserPass } from '@/store/types';
 import { renderApp } from '@/testing';
+import { pressHandleByScreenReader } from '@/ui/sheetControl/testing';
 
 import { resetTime, RidePassSheet, type RidePassSheetHandle } from './RidePassSheet';
 
@@ -150,6 +151,23 @@ describe('the offer view', () => {
     expect(screen.getByRole('button', { name: 'View Passes' })).toBeTruthy();
     act(() => handle.current?.snapToIndex(0));
     expect(screen.queryByRole('button', { name: 'View Passes' })).toBeNull();
+  });
+
+  it.each([
+    ['no pass', 'Get Your Pass!', null, 'ride-pass-offer'],
+    ['a pass', 'Daily 30', pass([]), 'ride-pass-active'],
+    ['a pass without a name', 'Ride passes', pass([], { passTypeName: undefined }), 'ride-pass-active'],
+  ])('with %s, its handle named %j folds and unfolds it for a screen reader', (_, name, current, body) => {
+    show(current, { collapsed: true });
+    const strip = () => screen.getByRole('button', { name });
+    expect(strip().props.accessibilityState).toEqual({ expanded: false });
+    expect(screen.queryByTestId(body)).toBeNull();
+    pressHandleByScreenReader(name);
+    expect(strip().props.accessibilityState).toEqual({ expanded: true });
+    expect(screen.getByTestId(body)).toBeTruthy();
+    pressHandleByScreenReader(name);
+    expect(strip().props.accessibilityState).toEqual({ expanded: false });
+    expect(screen.queryByTestId(body)).toBeNull();
   });
 
   it('opens nothing once the sheet is gone', () => {

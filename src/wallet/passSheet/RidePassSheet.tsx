@@ -22,7 +22,8 @@ import { Icon } from '@/ui/Icon';
 import { PassProgress } from '@/ui/PassProgress';
 import { inkOn } from '@/ui/contrast';
 import { outOfReach } from '@/ui/reach';
-import { SHEET_FRAME } from '@/ui/sheetFrame';
+import { sheetControl } from '@/ui/sheetControl';
+import { SHEET_FRAME, SheetBody, SheetHandleControl } from '@/ui/sheetFrame';
 import { sheetLibrary } from '@/ui/sheetLibrary';
 import { useAppTheme, withOpacity } from '@/ui/theme';
 import { PassFigure } from '@/wallet/passes/PassFigure';
@@ -83,43 +84,69 @@ export const RidePassSheet = forwardRef<RidePassSheetHandle>(function RidePassSh
     [],
   );
 
+  const title = pass ? textOf(pass.passTypeName, rtl) : t('wallet.passes.empty.title');
+  // Who cannot drag folds and unfolds the sheet with its handle, named as the strip is, or folds it
+  // with Escape and is back where it was before.
+  const focus = sheetControl.useFocusReturn();
+  const body = useRef<View>(null);
+  const handle = useMemo(() => {
+    const fold = () => {
+      sheet.current?.snapToIndex(0);
+      focus.restore(body.current);
+    };
+    return {
+      // A pass without a name still has a named strip.
+      label: title || t('label.map_passes'),
+      expanded,
+      onPress: () => sheet.current?.snapToIndex(expanded ? 0 : 1),
+      onEscape: () => {
+        if (expanded) fold();
+      },
+    };
+  }, [expanded, focus, t, title]);
+  const onChange = (index: number) => {
+    if (index > 0 && !expanded) focus.remember();
+    setExpanded(index > 0);
+  };
+
   const library = sheetLibrary.use();
   if (!library) return null;
   const { default: Sheet, BottomSheetView } = library;
-  const title = pass ? textOf(pass.passTypeName, rtl) : t('wallet.passes.empty.title');
   return (
-    <Sheet
-      {...SHEET_FRAME}
-      ref={sheet}
-      index={0}
-      snapPoints={snapPoints}
-      enableDynamicSizing
-      enablePanDownToClose={false}
-      onChange={(index) => setExpanded(index > 0)}
-      backgroundStyle={{ backgroundColor: colors.background }}
-      style={styles.shadow}
-      handleStyle={[styles.handle, { backgroundColor: colors.success }]}
-      handleIndicatorStyle={{ backgroundColor: colors.background }}
-    >
-      <BottomSheetView
-        style={{ backgroundColor: withOpacity(colors.success, 10), paddingBottom: inset }}
-        testID="ride-pass-sheet"
+    <SheetHandleControl value={handle}>
+      <Sheet
+        {...SHEET_FRAME}
+        ref={sheet}
+        index={0}
+        snapPoints={snapPoints}
+        enableDynamicSizing
+        enablePanDownToClose={false}
+        onChange={onChange}
+        backgroundStyle={{ backgroundColor: colors.background }}
+        style={styles.shadow}
+        handleStyle={[styles.handle, { backgroundColor: colors.success }]}
+        handleIndicatorStyle={{ backgroundColor: colors.background }}
       >
-        <View style={[styles.titleBar, { backgroundColor: colors.success }]}>
-          <Text
-            variant="titleSmall"
-            style={[styles.title, { color: inkOn('success') }]}
-            numberOfLines={1}
-            testID="ride-pass-title"
-          >
-            {title}
-          </Text>
-        </View>
-        <View {...outOfReach(!expanded)}>
-          {pass ? <ActivePass /> : <PassOffer onViewPasses={() => sheet.current?.snapToIndex(0)} />}
-        </View>
-      </BottomSheetView>
-    </Sheet>
+        <BottomSheetView
+          style={{ backgroundColor: withOpacity(colors.success, 10), paddingBottom: inset }}
+          testID="ride-pass-sheet"
+        >
+          <View style={[styles.titleBar, { backgroundColor: colors.success }]}>
+            <Text
+              variant="titleSmall"
+              style={[styles.title, { color: inkOn('success') }]}
+              numberOfLines={1}
+              testID="ride-pass-title"
+            >
+              {title}
+            </Text>
+          </View>
+          <SheetBody ref={body} onEscape={handle.onEscape} {...outOfReach(!expanded)}>
+            {pass ? <ActivePass /> : <PassOffer onViewPasses={() => sheet.current?.snapToIndex(0)} />}
+          </SheetBody>
+        </BottomSheetView>
+      </Sheet>
+    </SheetHandleControl>
   );
 });
 
