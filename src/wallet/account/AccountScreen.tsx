@@ -64,7 +64,15 @@ export function AccountScreen({ navigation }: MainStackScreenProps<'Account'>) {
         <View style={styles.avatarBlock}>
           <View style={styles.avatarFrame}>
             <View style={[styles.disc, { backgroundColor: colors.accent }]} />
-            <TouchableRipple testID="account-avatar" borderless style={styles.avatar} onPress={editProfile}>
+            {/* The same as "Edit Profile" under it, which a keyboard and a screen reader reach instead. */}
+            <TouchableRipple
+              testID="account-avatar"
+              borderless
+              style={styles.avatar}
+              onPress={editProfile}
+              focusable={false}
+              aria-hidden
+            >
               <AvatarImage uri={account?.avatar} size={AVATAR} testID="account-avatar-picture" />
             </TouchableRipple>
           </View>

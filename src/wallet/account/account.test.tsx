@@ -94,7 +94,8 @@ describe('account screen', () => {
     expect(screen.getByText('Nour Hassan')).toBeTruthy();
     expect(screen.getByText('+201000000002')).toBeTruthy();
     for (const id of ['account-avatar', 'account-edit', 'account-name', 'account-phone', 'account-email']) {
-      fireEvent.press(screen.getByTestId(id));
+      // The picture is for touch only: "Edit Profile" under it is what a screen reader reaches.
+      fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true }));
       await waitFor(() => expect(view.routes()).toEqual(['Home', 'Account', 'EditProfile']));
       act(() => view.ref.goBack());
     }

@@ -63,6 +63,8 @@ describe('PaymentCardsScreen', () => {
     expect(screen.getByText('•••• •••• •••• 4242')).toBeTruthy();
     expect(screen.getByText('•••• •••• •••• 5454')).toBeTruthy();
     expect(isOpen()).toBe(false);
+    // Each remove button says which card it removes.
+    expect(screen.getByRole('button', { name: 'Delete card 5454' })).toBeTruthy();
     // The closed sheet's handle, below the window, is no control.
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });

@@ -54,6 +54,7 @@ export function PaymentCardsScreen(_props: MainStackScreenProps<'PaymentCards'>)
                 <Pressable
                   testID={`card-remove-${card.id}`}
                   accessibilityRole="button"
+                  accessibilityLabel={`${t('delete_card.title')} ${card.pan}`}
                   hitSlop={HIT}
                   style={[styles.remove, { backgroundColor: colors.surface }]}
                   onPress={() => dispatch(setDeleteCard(card))}
