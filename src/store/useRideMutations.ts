@@ -1,4 +1,4 @@
-import { useContext, useRef } from 'react';
+import { useCallback, useContext, useRef } from 'react';
 
 import {
   CommonActions,
@@ -14,7 +14,14 @@ import type { OperationResult } from './backend/client';
 import { queries } from './backend/queries';
 import { useBackendRequest } from './backend/useBackendRequest';
 import { useLookup } from './lookup';
-import { END_ERROR_FALLBACK, endErrorRecord, startErrorRecord, START_ERROR_FALLBACK } from './rideErrors';
+import {
+  END_ERROR_FALLBACK,
+  endErrorRecord,
+  RESERVATION_ERROR_FALLBACK,
+  reservationErrorRecord,
+  startErrorRecord,
+  START_ERROR_FALLBACK,
+} from './rideErrors';
 import type { RideInvoice, Waypoint } from './types';
 import { useAlerts } from './useAlerts';
 
@@ -205,5 +212,56 @@ export function useRideMutations(options: RideMutationsOptions = {}) {
       cancel.mutate({ rid });
     },
     isCancelingVrim: cancel.isPending,
+  };
+}
+
+/**
+ * Start and end a reservation for one view (the vehicle drawer). A start's answer becomes an alert;
+ * an end reports nothing. Neither writes the store: the reservation listener delivers what changed.
+ */
+export function useReservationMutations() {
+  const request = useBackendRequest();
+  const { notify } = useAlerts();
+  const t = useLookup();
+
+  const start = useMutation({
+    mutationFn: async ({ imei, duration }: { imei: string; duration: number }) => {
+      const outcome = await settle(() =>
+        request('startReservation', queries.startReservation(imei, duration)),
+      );
+      if ('error' in outcome) {
+        console.error('startReservation failed:', outcome.error);
+        notify(alertOf(RESERVATION_ERROR_FALLBACK, t, 'fail', { withChat: true }));
+      } else if (outcome.answer.success === true) {
+        notify(alertOf('success.reservation_start', t, 'success'));
+      } else {
+        const record = reservationErrorRecord(outcome.answer.errorCode);
+        notify(alertOf(record, t, 'fail', { withChat: record === RESERVATION_ERROR_FALLBACK }));
+      }
+    },
+  });
+
+  const end = useMutation({
+    mutationFn: async ({ reservationId }: { reservationId: string }) => {
+      try {
+        await request('endReservation', queries.endReservation(reservationId));
+      } catch (error) {
+        console.error('endReservation failed:', error);
+      }
+    },
+  });
+
+  const { mutate: startMutate } = start;
+  const { mutate: endMutate } = end;
+  const startReservation = useCallback(
+    (imei: string, duration: number) => startMutate({ imei, duration }),
+    [startMutate],
+  );
+  const endReservation = useCallback((reservationId: string) => endMutate({ reservationId }), [endMutate]);
+  return {
+    startReservation,
+    isStartingReservation: start.isPending,
+    endReservation,
+    isEndingReservation: end.isPending,
   };
 }

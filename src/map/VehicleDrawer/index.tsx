@@ -1,7 +1,6 @@
 import { type ComponentType, useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useMutation } from '@tanstack/react-query';
 import { Text } from 'react-native-paper';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import type { SvgProps } from 'react-native-svg';
@@ -12,15 +11,13 @@ import { linking } from '@/platform/linking';
 import { settings } from '@/platform/settings';
 import { alertOf } from '@/store/alertRecords';
 import { useLookup } from '@/store/lookup';
-import type { OperationResult } from '@/store/backend/client';
-import { queries } from '@/store/backend/queries';
-import { useBackendRequest } from '@/store/backend/useBackendRequest';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectReservationState, setReservationRequest } from '@/store/reservationSlice';
 import type { ReservedVehicle, Vehicle } from '@/store/types';
 import { useAlerts } from '@/store/useAlerts';
 import { useCanRide } from '@/store/useCanRide';
 import { usePositionFix } from '@/store/usePositionFix';
+import { useReservationMutations } from '@/store/useRideMutations';
 import { selectVehiclesState } from '@/store/vehiclesSlice';
 import { Battery } from '@/ui/Battery';
 import { Divider } from '@/ui/Divider';
@@ -46,7 +43,6 @@ const Scooter: ComponentType<SvgProps> = require('../../assets/SVG/vehicle-scoot
 
 const FADE_MS = 200;
 const DURATIONS = [5, 10] as const;
-const RESERVED_BY_ANOTHER = 106;
 
 /** The panel under the map: the selected vehicle, its reservation and the way to it. */
 export function VehicleDrawer() {
@@ -57,38 +53,14 @@ export function VehicleDrawer() {
   const lookup = useLookup();
   const { account } = useAuthContext();
   const canRide = useCanRide();
-  const backendRequest = useBackendRequest();
   // A bounded fix: with no time limit a browser may never answer, leaving the press without effect.
   const positionFix = usePositionFix();
   const { vehicle } = useAppSelector(selectVehiclesState);
   const { request, reservation, vehicle: reservedVehicle } = useAppSelector(selectReservationState);
 
-  const start = useMutation({
-    mutationFn: ({ imei, duration }: { imei: string; duration: number }) =>
-      backendRequest<OperationResult | undefined>(
-        'startReservation',
-        queries.startReservation(imei, duration),
-      ),
-    onSuccess: (result) => {
-      if (!result) {
-        console.error('startReservation: the answer has no result');
-        notify(alertOf('error.generic', lookup, 'fail', { withChat: true }));
-      } else if (result.success) notify(alertOf('success.reservation_start', lookup, 'success'));
-      else if (result.errorCode === RESERVED_BY_ANOTHER)
-        notify(alertOf('error.scooter_is_reserved_by_another_user', lookup, 'fail'));
-      else notify(alertOf('error.generic', lookup, 'fail', { withChat: true }));
-    },
-    onError: (error) => {
-      console.error('startReservation failed:', error);
-      notify(alertOf('error.generic', lookup, 'fail', { withChat: true }));
-    },
-  });
-  const end = useMutation({
-    mutationFn: (reservationId: string) =>
-      backendRequest('endReservation', queries.endReservation(reservationId)),
-    onError: (error) => console.error('endReservation failed:', error),
-  });
-  const busy = start.isPending || end.isPending;
+  const { startReservation, isStartingReservation, endReservation, isEndingReservation } =
+    useReservationMutations();
+  const busy = isStartingReservation || isEndingReservation;
 
   const layout = drawerLayout({ vehicle, request, reservation, reservedVehicle });
   const duration = request?.duration ?? DURATIONS[0];
@@ -101,9 +73,9 @@ export function VehicleDrawer() {
 
   const onReservePress = useCallback(() => {
     if (busy) return;
-    if (reservation) end.mutate(reservation.id);
-    else if (vehicle && !reserveDisabled) start.mutate({ imei: vehicle.IMEI, duration });
-  }, [busy, reservation, vehicle, reserveDisabled, duration, start, end]);
+    if (reservation) endReservation(reservation.id);
+    else if (vehicle && !reserveDisabled) startReservation(vehicle.IMEI, duration);
+  }, [busy, reservation, vehicle, reserveDisabled, duration, startReservation, endReservation]);
 
   const onGetDirectionPress = useCallback(
     async (target: Pick<Vehicle, 'latitude' | 'longitude'>) => {
