@@ -1,12 +1,15 @@
-import { createRef } from 'react';
+import { createRef, type ReactNode } from 'react';
 
 import { act, screen } from '@testing-library/react-native';
 
 import type { DocumentData } from '@/platform/db/types';
 import type { CameraHandle, ViewportHandle } from '@/platform/map';
+import { createFakeAuth } from '@/store/fakeServices';
 import { reservationFetchLoaded } from '@/store/reservationSlice';
+import { useRiderLiveData } from '@/store/useRiderLiveData';
 import { renderApp } from '@/testing';
 
+import { MapControllerProvider } from './mapController';
 import { ReservationMapLayer } from './ReservationMapLayer';
 
 const vehicle = (id: string, latitude: number, longitude: number) => ({
@@ -23,15 +26,29 @@ const reservation = (id: string, vid: string, uid = 'u1', status = 'started') =>
   [`reservations/${id}`]: { uid, status, vid, expiryTimestamp: 1_800_000_600 },
 });
 
+/** The store keeps the rider's data live, as the map screen has it do. */
+function RiderLiveData() {
+  useRiderLiveData();
+  return null;
+}
+
 function setup(seed: Record<string, DocumentData>) {
   const camera = createRef<CameraHandle>() as { current: CameraHandle };
   camera.current = { setCamera: jest.fn(), flyTo: jest.fn() };
   const viewport = createRef<ViewportHandle>() as { current: ViewportHandle };
   viewport.current = { transitionTo: jest.fn(async () => true), idle: jest.fn(async () => undefined) };
   const onActive = jest.fn();
-  const view = renderApp(<ReservationMapLayer camera={camera} viewport={viewport} onActive={onActive} />, {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <MapControllerProvider value={{ camera, viewport, stopFollowing: onActive }}>
+      <RiderLiveData />
+      {children}
+    </MapControllerProvider>
+  );
+  const view = renderApp(<ReservationMapLayer />, {
     database: seed,
+    store: { services: { auth: createFakeAuth('u1') } },
     auth: { uid: 'u1' },
+    wrapper,
   });
   const { db } = view;
   const settle = async () => {
@@ -40,6 +57,10 @@ function setup(seed: Record<string, DocumentData>) {
   const shape = () => screen.UNSAFE_getAllByProps({ id: 'reservation-vehicles-source' })[0]!.props.shape;
   return { ...view, camera, viewport, onActive, settle, shape };
 }
+
+// The rider's passes are kept live too, and each delivery is logged.
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
 
 describe('ReservationMapLayer', () => {
   it('without a reservation stores none and draws an empty source', async () => {

@@ -1,44 +1,32 @@
-import { type RefObject, useEffect, useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 
-import { useAuthContext } from '@/app/AuthContext';
-import {
-  ShapeSource,
-  SymbolLayer,
-  type CameraHandle,
-  type FeatureCollection,
-  type ViewportHandle,
-} from '@/platform/map';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectReservationState, watchReservation } from '@/store/reservationSlice';
+import { ShapeSource, SymbolLayer, type FeatureCollection } from '@/platform/map';
+import { useAppSelector } from '@/store/hooks';
+import { selectReservationState } from '@/store/reservationSlice';
 import type { ReservedVehicle } from '@/store/types';
 import { useLatest } from '@/ui/internal/useLatest';
 import { batteryStepImage } from '@/ui/markers';
 
-export type ReservationMapLayerProps = {
-  camera: RefObject<CameraHandle | null>;
-  viewport: RefObject<ViewportHandle | null>;
-  /** Called when a reserved vehicle arrives. */
-  onActive?: () => void;
-};
+import { useMapController } from './mapController';
 
 const EMPTY: FeatureCollection = { type: 'FeatureCollection', features: [] };
 
 const hasPosition = (vehicle: ReservedVehicle) =>
   Number.isFinite(vehicle.latitude) && Number.isFinite(vehicle.longitude);
 
-/** The rider's started reservation: kept live in the store, its vehicle drawn and centred on. */
-export function ReservationMapLayer({ camera, viewport, onActive }: ReservationMapLayerProps) {
-  const dispatch = useAppDispatch();
-  const { uid } = useAuthContext();
+/**
+ * The vehicle of the rider's started reservation, which the store keeps live: drawn, and each new
+ * record of it stops the camera following the rider and centres the camera on it.
+ */
+export function ReservationMapLayer() {
+  const { camera, viewport, stopFollowing } = useMapController();
   const { vehicle } = useAppSelector(selectReservationState);
 
-  useEffect(() => (uid ? dispatch(watchReservation(uid)) : undefined), [uid, dispatch]);
-
-  const onActiveRef = useLatest(onActive);
+  const stopFollowingRef = useLatest(stopFollowing);
   useEffect(() => {
     if (!vehicle) return undefined;
     let current = true;
-    onActiveRef.current?.();
+    stopFollowingRef.current();
     void (async () => {
       await viewport.current?.idle();
       // A newer vehicle, or a closed map, makes this move stale.
@@ -48,7 +36,7 @@ export function ReservationMapLayer({ camera, viewport, onActive }: ReservationM
     return () => {
       current = false;
     };
-  }, [vehicle, camera, viewport, onActiveRef]);
+  }, [vehicle, camera, viewport, stopFollowingRef]);
 
   const shape = useMemo<FeatureCollection>(
     () =>

@@ -1,13 +1,16 @@
-import { createRef } from 'react';
+import { createRef, type ReactNode } from 'react';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DocumentData } from '@/platform/db/types';
 import type { CameraHandle, ViewportHandle } from '@/platform/map';
+import { createFakeAuth } from '@/store/fakeServices';
 import type { Ride } from '@/store/types';
+import { useRiderLiveData } from '@/store/useRiderLiveData';
 import { renderApp } from '@/testing';
 import { RidePath, ridePathFeatures } from '@/ui/markers/RidePath';
 
+import { MapControllerProvider } from './mapController';
 import { RideInfo } from './RideInfo';
 import { Rides } from './Rides';
 
@@ -34,6 +37,12 @@ const deferred = () => {
   return { promise, resolve };
 };
 
+/** The store keeps the rider's data live, as the map screen has it do. */
+function RiderLiveData() {
+  useRiderLiveData();
+  return null;
+}
+
 function setup(seed: Record<string, DocumentData>, { idle }: { idle?: () => Promise<void> } = {}) {
   const camera = createRef<CameraHandle>() as { current: CameraHandle };
   camera.current = { setCamera: jest.fn(), flyTo: jest.fn() };
@@ -43,9 +52,17 @@ function setup(seed: Record<string, DocumentData>, { idle }: { idle?: () => Prom
     idle: jest.fn(idle ?? (async () => undefined)),
   };
   const onActive = jest.fn();
-  const view = renderApp(<Rides camera={camera} viewport={viewport} onActive={onActive} />, {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <MapControllerProvider value={{ camera, viewport, stopFollowing: onActive }}>
+      <RiderLiveData />
+      {children}
+    </MapControllerProvider>
+  );
+  const view = renderApp(<Rides />, {
     database: seed,
+    store: { services: { auth: createFakeAuth('u1') } },
     auth: { uid: 'u1', account: { freeTime: 0, avatar: null } },
+    wrapper,
   });
   const settle = () => act(() => view.db.flush());
   return { ...view, camera, viewport, onActive, settle };
@@ -57,6 +74,8 @@ const byId = (id: string) => screen.UNSAFE_queryAllByProps({ id });
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW_S * 1000);
   jest.spyOn(console, 'error').mockImplementation(() => {});
+  // The rider's passes are kept live too, and each delivery is logged.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 

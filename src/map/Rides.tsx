@@ -1,63 +1,45 @@
-import { type RefObject, useCallback, useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 
-import { useAuthContext } from '@/app/AuthContext';
-import type { CameraHandle, LngLat, ViewportHandle } from '@/platform/map';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { selectRideState, watchOpenRides } from '@/store/rideSlice';
+import type { LngLat } from '@/platform/map';
+import { useAppSelector } from '@/store/hooks';
+import { selectRideState } from '@/store/rideSlice';
 import type { Ride } from '@/store/types';
 import { useLatest } from '@/ui/internal/useLatest';
 import { RidePath } from '@/ui/markers/RidePath';
 
+import { useMapController } from './mapController';
 import { RideInfo } from './RideInfo';
-
-export type RidesProps = {
-  camera: RefObject<CameraHandle | null>;
-  viewport: RefObject<ViewportHandle | null>;
-  /** Called each time the open ride is replaced by a new record. */
-  onActive?: () => void;
-};
 
 const lastWaypoint = (ride: Ride): LngLat | null => {
   const last = ride.waypoints?.[ride.waypoints.length - 1];
   return last ? [last.longitude, last.latitude] : null;
 };
 
-/** The rider's open ride: kept live in the store, followed by the camera and drawn on the map. */
-export function Rides({ camera, viewport, onActive }: RidesProps) {
-  const dispatch = useAppDispatch();
-  const { uid } = useAuthContext();
+/**
+ * The rider's open ride on the map, which the store keeps live: each new record of it (each
+ * snapshot that holds one) stops the camera following the rider and brings it back to the vehicle.
+ */
+export function Rides() {
+  const { camera, viewport, stopFollowing } = useMapController();
   const { ride } = useAppSelector(selectRideState);
 
+  const stopFollowingRef = useLatest(stopFollowing);
   useEffect(() => {
-    if (!uid) return;
-    let closed = false;
-    let latest = 0;
-    const stop = dispatch(
-      watchOpenRides(uid, (rides) => {
-        const mine = ++latest;
-        const first = rides[0];
-        if (!first) return;
-        const move = async () => {
-          const target = lastWaypoint(first);
-          if (!target) throw new Error(`Open ride ${first.id} has no waypoints`);
-          await viewport.current?.idle();
-          // A newer delivery, or a closed map, makes this move stale.
-          if (closed || mine !== latest) return;
-          camera.current?.setCamera({ centerCoordinate: target, zoomLevel: 16 });
-        };
-        move().catch((error: unknown) => console.error('[Rides]', error));
-      }),
-    );
-    return () => {
-      closed = true;
-      stop();
+    if (!ride) return undefined;
+    stopFollowingRef.current();
+    let current = true;
+    const move = async () => {
+      const target = lastWaypoint(ride);
+      if (!target) throw new Error(`Open ride ${ride.id} has no waypoints`);
+      await viewport.current?.idle();
+      // A newer record, or a closed map, makes this move stale.
+      if (current) camera.current?.setCamera({ centerCoordinate: target, zoomLevel: 16 });
     };
-  }, [uid, dispatch, camera, viewport]);
-
-  const onActiveRef = useLatest(onActive);
-  useEffect(() => {
-    if (ride) onActiveRef.current?.();
-  }, [ride, onActiveRef]);
+    move().catch((error: unknown) => console.error('[Rides]', error));
+    return () => {
+      current = false;
+    };
+  }, [ride, camera, viewport, stopFollowingRef]);
 
   const onInfoPress = useCallback(async () => {
     const target = ride && lastWaypoint(ride);

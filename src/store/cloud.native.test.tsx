@@ -8,10 +8,15 @@ import { renderApp } from '@/testing';
 import { createAppStore } from './createAppStore';
 import { createFakeBackend } from './fakeServices';
 import { ridesHistoryFetch, ridesHistoryFetchNext } from './historySlice';
-import { PassesListener } from './PassesListener';
 import { rideRating } from './rideSlice';
-import { Violations } from './Violations';
+import { useRiderLiveData } from './useRiderLiveData';
 import { zonesFetch } from './zonesSlice';
+
+/** Draws nothing: the store hook that keeps the rider's data live, as the map screen runs it. */
+function RiderLiveData() {
+  useRiderLiveData();
+  return null;
+}
 
 let cloud: TestCloud;
 const services = () => ({ db, auth, backendRequest: createFakeBackend() });
@@ -65,13 +70,7 @@ describe('the store over the local database binding', () => {
     const now = Math.floor(Date.now() / 1000);
     docs.set('passes/p1', { uid: user.uid, expiryTimestamp: now + 3600, passMinutes: 30, usage: [] });
     docs.set('passes/expired', { uid: user.uid, expiryTimestamp: now - 3600, passMinutes: 30, usage: [] });
-    const { store } = renderApp(
-      <>
-        <PassesListener />
-        <Violations />
-      </>,
-      { store: { services: services() } },
-    );
+    const { store } = renderApp(<RiderLiveData />, { store: { services: services() } });
     await waitFor(() => expect(store.getState().pass.pass?.id).toBe('p1'));
     expect(store.getState().pass.passes).toHaveLength(1);
 

@@ -3,8 +3,13 @@ import { act } from '@testing-library/react-native';
 import { renderApp } from '@/testing';
 
 import { createFakeAuth } from './fakeServices';
-import { PassesListener } from './PassesListener';
-import { Violations } from './Violations';
+import { useRiderLiveData } from './useRiderLiveData';
+
+/** Draws nothing: the store hook that keeps the rider's data live, as the map screen runs it. */
+function RiderLiveData() {
+  useRiderLiveData();
+  return null;
+}
 
 const NOW = 1_800_000_000;
 
@@ -27,13 +32,7 @@ const seed = {
 
 const setup = (uid: string | null) => {
   const auth = createFakeAuth(uid);
-  const view = renderApp(
-    <>
-      <PassesListener />
-      <Violations />
-    </>,
-    { database: seed, store: { services: { auth } } },
-  );
+  const view = renderApp(<RiderLiveData />, { database: seed, store: { services: { auth } } });
   const settle = () => act(() => view.db.flush());
   return { ...view, auth, settle };
 };

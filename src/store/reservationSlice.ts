@@ -70,11 +70,11 @@ export const selectReservationState = (state: { reservation: ReservationState })
   state.reservation;
 
 /**
- * Keeps the rider's started reservation and its vehicle live in the reservation slice and hands
- * each delivered reservation (or null) to `onReservation`; gives back the stop of the listener.
+ * Keeps the rider's started reservation and its vehicle live in the reservation slice; gives back
+ * the stop of the listener.
  */
 export const watchReservation =
-  (uid: string, onReservation?: (reservation: Reservation | null) => void): AppThunk<() => void> =>
+  (uid: string): AppThunk<() => void> =>
   (dispatch, _getState, { db }) =>
     db.onQuery(
       'reservations',
@@ -85,7 +85,6 @@ export const watchReservation =
           const reservation = first ? docRecord<Reservation>(first) : null;
           dispatch(reservationFetchLoaded(reservation));
           if (reservation) void dispatch(reservationVehicleFetch(reservation.vid));
-          onReservation?.(reservation);
         } catch (error) {
           console.error('Error in reservation snapshot:', error);
         }

@@ -70,11 +70,11 @@ export const selectRideState = (state: { ride: RideState }): RideState => state.
 export const OPEN_RIDE_STATUSES = ['started', 'idle', 'pending'] as const;
 
 /**
- * Keeps the rider's open rides live in the ride slice and hands each delivered list to
- * `onRides` (the map moves its camera with it); gives back the stop of the listener.
+ * Keeps the rider's open rides live in the ride slice; gives back the stop of the listener. Each
+ * snapshot that holds a ride stores a new record of it, which the map follows with its camera.
  */
 export const watchOpenRides =
-  (uid: string, onRides?: (rides: Ride[]) => void): AppThunk<() => void> =>
+  (uid: string): AppThunk<() => void> =>
   (dispatch, _getState, { db }) =>
     db.onQuery(
       'rides',
@@ -82,7 +82,6 @@ export const watchOpenRides =
       (snapshot) => {
         const rides = snapshot.docs.map((doc) => docRecord<Ride>(doc));
         dispatch(rideFetchLoaded(rides));
-        onRides?.(rides);
       },
       (error) => {
         console.error('Open rides subscription error:', error);

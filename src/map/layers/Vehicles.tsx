@@ -12,7 +12,8 @@ import type { Vehicle } from '@/store/types';
 import { selectVehiclesState, setVehicleByIMEI } from '@/store/vehiclesSlice';
 import { batteryStepImage } from '@/ui/markers';
 
-import type { BBox, CameraRef } from './types';
+import { useMapController } from '../mapController';
+import type { BBox } from './types';
 import { useZoneVehicles } from './useZoneVehicles';
 
 export const VEHICLES_SOURCE = 'vehicles-source';
@@ -60,15 +61,16 @@ export function vehicleFeatures(vehicles: readonly Vehicle[], disabled: boolean)
 }
 
 type Props = {
-  camera?: CameraRef;
-  /** Called first on every marker press. */
-  onPress?: () => void;
   disabled?: boolean;
   viewportBBox?: BBox | null;
 };
 
-/** The available vehicles of the zones in view, one source and a symbol layer per kind. */
-export function Vehicles({ camera, onPress, disabled = false, viewportBBox }: Props) {
+/**
+ * The available vehicles of the zones in view, one source and a symbol layer per kind. A marker
+ * press first stops the camera following the rider, then selects the vehicle and flies to it.
+ */
+export function Vehicles({ disabled = false, viewportBBox }: Props) {
+  const { camera, stopFollowing } = useMapController();
   const dispatch = useAppDispatch();
   useZoneVehicles(disabled || !viewportBBox ? null : viewportBBox);
   // Selected here, not by the screen, so a snapshot redraws this layer alone.
@@ -76,7 +78,7 @@ export function Vehicles({ camera, onPress, disabled = false, viewportBBox }: Pr
   const shape = useMemo(() => vehicleFeatures(vehicles, disabled), [vehicles, disabled]);
 
   const onMarkerPress = async ({ features }: SourcePressEvent) => {
-    onPress?.();
+    stopFollowing();
     // Lets the work already queued (the press's own state changes) run first.
     await new Promise((resolve) => setTimeout(resolve, 0));
     const geometry = features[0]?.geometry;
@@ -84,7 +86,7 @@ export function Vehicles({ camera, onPress, disabled = false, viewportBBox }: Pr
     const [longitude, latitude] = geometry.coordinates;
     if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return;
     dispatch(setVehicleByIMEI(String(features[0]!.properties?.IMEI ?? '')));
-    camera?.current?.flyTo([longitude!, latitude!], 800);
+    camera.current?.flyTo([longitude!, latitude!], 800);
   };
 
   return (

@@ -11,7 +11,7 @@ import { useAppSelector } from '@/store/hooks';
 import { activeZoneRings, type RingPosition, type ZoneLike } from '@/store/zoneMatch';
 import { selectZonesState } from '@/store/zonesSlice';
 
-import type { CameraRef } from './types';
+import { useMapController } from '../mapController';
 
 const LABEL = '[ZoneMarkers]';
 const STYLE = { iconImage: 'vehicle-group', iconAllowOverlap: true, iconSize: 1 };
@@ -39,26 +39,25 @@ export function zoneMarkerFeatures(zones: readonly ZoneLike[]): FeatureCollectio
   };
 }
 
-type Props = {
-  camera?: CameraRef;
-  /** Called before the camera moves. */
-  onPress?: () => void;
-  targetZoom: number;
-};
+type Props = { targetZoom: number };
 
-/** One vehicle-group symbol at the centre of each active zone; a press takes the camera into it. */
-export function ZoneMarkers({ camera, onPress, targetZoom }: Props) {
+/**
+ * One vehicle-group symbol at the centre of each active zone; a press stops the camera following
+ * the rider, then takes it into the zone.
+ */
+export function ZoneMarkers({ targetZoom }: Props) {
+  const { camera, stopFollowing } = useMapController();
   const { zones } = useAppSelector(selectZonesState);
   const shape = useMemo(() => zoneMarkerFeatures(zones), [zones]);
 
   const handlePress = ({ features }: SourcePressEvent) => {
     const feature = features[0];
-    const handle = camera?.current;
+    const handle = camera.current;
     if (!feature || !handle) return;
     const name = feature.properties?.zoneName;
     const found = activeZoneRings(zones, LABEL).find(({ zone }) => zone.name === name);
     if (!found) return;
-    onPress?.();
+    stopFollowing();
     handle.setCamera({
       centerCoordinate: ringCentre(found.ring),
       zoomLevel: targetZoom,

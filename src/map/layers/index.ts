@@ -2,4 +2,4 @@ export { Stations } from './Stations';
 export { Vehicles } from './Vehicles';
 export { ZoneMarkers } from './ZoneMarkers';
 export { Zones } from './Zones';
-export type { BBox, CameraRef } from './types';
+export type { BBox } from './types';

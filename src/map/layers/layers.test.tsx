@@ -1,4 +1,4 @@
-import { createRef } from 'react';
+import { createRef, type ReactElement } from 'react';
 
 import { expression, latest } from '@maplibre/maplibre-gl-style-spec';
 import { act, screen } from '@testing-library/react-native';
@@ -9,6 +9,7 @@ import type { Vehicle, Zone } from '@/store/types';
 import { zoneRing } from '@/store/zoneMatch';
 import { renderApp } from '@/testing';
 
+import { MapControllerProvider } from '../mapController';
 import { Stations } from './Stations';
 import type { BBox } from './types';
 import { vehicleFeatures, Vehicles } from './Vehicles';
@@ -99,6 +100,17 @@ const cameraHandle = () => {
   return { ref, calls };
 };
 
+/** A layer on the map screen, whose camera and stop of following the test gives. */
+const onMap = (
+  ui: ReactElement,
+  camera: { current: CameraHandle | null } = { current: null },
+  onPress = () => {},
+) => (
+  <MapControllerProvider value={{ camera, viewport: { current: null }, stopFollowing: onPress }}>
+    {ui}
+  </MapControllerProvider>
+);
+
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -152,8 +164,15 @@ describe('vehicle features', () => {
 });
 
 describe('Vehicles', () => {
-  const render = (props: Parameters<typeof Vehicles>[0] = {}) =>
-    renderApp(<Vehicles {...props} />, {
+  const render = ({
+    camera,
+    onPress,
+    ...props
+  }: Parameters<typeof Vehicles>[0] & {
+    camera?: { current: CameraHandle | null };
+    onPress?: () => void;
+  } = {}) =>
+    renderApp(onMap(<Vehicles {...props} />, camera, onPress), {
       store: {
         preloadedState: { vehicles: vehiclesState([vehicle('v1'), vehicle('v2', { IMEI: 'imei-v1' })]) },
       },
@@ -281,7 +300,7 @@ describe('ZoneMarkers', () => {
 
   const render = (camera?: { current: CameraHandle | null }) => {
     const onPress = jest.fn();
-    renderApp(<ZoneMarkers camera={camera} onPress={onPress} targetZoom={14} />, {
+    renderApp(onMap(<ZoneMarkers targetZoom={14} />, camera, onPress), {
       store: { preloadedState: { geofence: zonesState([a, twin, off]) } },
     });
     return onPress;
@@ -295,7 +314,7 @@ describe('ZoneMarkers', () => {
   it('a press calls onPress, then sets the camera on the first zone of that name', () => {
     const { ref, calls } = cameraHandle();
     const onPress = jest.fn(() => expect(calls).toEqual([]));
-    renderApp(<ZoneMarkers camera={ref} onPress={onPress} targetZoom={14} />, {
+    renderApp(onMap(<ZoneMarkers targetZoom={14} />, ref, onPress), {
       store: { preloadedState: { geofence: zonesState([a, twin, off]) } },
     });
     press('zone-markers-source', { features: [marker('A')] });
