@@ -4,10 +4,8 @@
  * `accounts/<uid>/<seconds>.jpeg`; then back to the map. Identity photos must not pile up on the
  * phone: each captured photo is removed once it is dropped, stored or left behind by closing.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { StackActions } from '@react-navigation/native';
 import { Text } from 'react-native-paper';
@@ -16,9 +14,7 @@ import { useTranslation } from 'react-i18next';
 import { useAuthContext } from '@/app/AuthContext';
 import type { MainStackScreenProps } from '@/app/navigation/types';
 import { useCameraPermission } from '@/app/push/useCameraPermission';
-import verifyAnimation from '@/assets/lottie/scanDocument.json';
 import { files as defaultFiles, type FilesApi } from '@/platform/files';
-import { LottiePlayer, type LottieAnimation } from '@/platform/lottie';
 import { storage as defaultStorage, type StorageApi } from '@/platform/storage';
 import { alertOf } from '@/store/alertRecords';
 import { verdictOf } from '@/store/documentCheck';
@@ -26,16 +22,13 @@ import { useLookup } from '@/store/lookup';
 import { useAlerts } from '@/store/useAlerts';
 import { isDocumentAccepted, useVisionApi } from '@/store/useVisionApi';
 import { DynamicButton } from '@/ui/DynamicButton';
-import { Icon } from '@/ui/Icon';
 import { Screen } from '@/ui/Screen';
-import { inkOf } from '@/ui/contrast';
-import { useAppTheme } from '@/ui/theme';
 import { messageOf } from '@/platform/failure';
 
 import { ScanScreen } from '../ScanScreen';
 import { CameraMask } from './CameraMask';
-
-const verifyPicture = require('@/assets/PNG/verify.png');
+import { DocumentPreview } from './DocumentPreview';
+import { useIdentityPhoto } from './useIdentityPhoto';
 
 /**
  * An identity-document photo in the file store: the photo file as the document camera took it,
@@ -65,43 +58,13 @@ export function VerifyAccountScreen({
 }: VerifyAccountScreenProps) {
   const { t } = useTranslation();
   const lookup = useLookup();
-  const { colors } = useAppTheme();
   const { uid } = useAuthContext();
   const { notify } = useAlerts();
   const { requestCameraPermission } = useCameraPermission();
-  const [photo, setPhoto] = useState<string | null>(null);
+  const { photo, closed, held, keep, drop, handOver } = useIdentityPhoto(files);
   const [verdict, setVerdict] = useState<boolean | null>(null);
   const [scanner, setScanner] = useState(false);
   const [uploading, setUploading] = useState(false);
-  // Answers that arrive after the screen closed act on nothing.
-  const closed = useRef(false);
-  const photoRef = useRef<string | null>(null);
-  // The photo an upload is reading: removed only once that upload settles.
-  const uploadingPhoto = useRef<string | null>(null);
-
-  const drop = useCallback(
-    (address: string | null) => {
-      if (address && address !== uploadingPhoto.current) void files.removeFile(address);
-    },
-    [files],
-  );
-  const keep = useCallback(
-    (address: string | null) => {
-      if (photoRef.current !== address) drop(photoRef.current);
-      photoRef.current = address;
-      setPhoto(address);
-    },
-    [drop],
-  );
-
-  useEffect(() => {
-    closed.current = false;
-    return () => {
-      closed.current = true;
-      drop(photoRef.current);
-      photoRef.current = null;
-    };
-  }, [drop]);
 
   const { processDocument, isLoading } = useVisionApi({
     onSuccess: (data) => {
@@ -141,22 +104,19 @@ export function VerifyAccountScreen({
   };
 
   const saveButton = async () => {
-    const address = photoRef.current;
+    const address = held.current;
     if (!address || !uid) return;
     setUploading(true);
-    uploadingPhoto.current = address;
     let failed = false;
-    try {
-      const stored = documentPhoto(uid, address);
-      await storage.upload(stored.path, stored.file, stored.contentType);
-    } catch (error) {
-      console.error('Document upload failed:', messageOf(error));
-      failed = true;
-    } finally {
-      uploadingPhoto.current = null;
-      void files.removeFile(address);
-      if (photoRef.current === address) photoRef.current = null;
-    }
+    await handOver(address, async () => {
+      try {
+        const stored = documentPhoto(uid, address);
+        await storage.upload(stored.path, stored.file, stored.contentType);
+      } catch (error) {
+        console.error('Document upload failed:', messageOf(error));
+        failed = true;
+      }
+    });
     if (failed) notify(alertOf('error.document_upload', lookup, 'fail', { withChat: true, priority: 0 }));
     // Closed by its back arrow meanwhile: whatever the rider opened since stays open.
     if (closed.current) return;
@@ -181,57 +141,6 @@ export function VerifyAccountScreen({
     );
   }
 
-  let centre;
-  if (isLoading) {
-    centre = (
-      <LottiePlayer
-        testID="verify-animation"
-        source={verifyAnimation as LottieAnimation}
-        autoPlay
-        loop
-        speed={2}
-        style={styles.animation}
-      />
-    );
-  } else if (photo !== null && verdict === true) {
-    centre = (
-      <View style={styles.photoBlock}>
-        <Image testID="verify-photo" source={{ uri: photo }} contentFit="contain" style={styles.photo} />
-        <Pressable testID="verify-reset" accessibilityRole="button" onPress={handleReset}>
-          {({ pressed }) => (
-            <Text style={[styles.reset, { color: inkOf('info'), opacity: pressed ? 0.7 : 1 }]}>
-              {t('button.reset')}
-            </Text>
-          )}
-        </Pressable>
-      </View>
-    );
-  } else if (photo !== null && verdict === false) {
-    centre = (
-      <View style={styles.photoBlock}>
-        <Image
-          testID="verify-photo-rejected"
-          source={{ uri: photo }}
-          contentFit="contain"
-          style={[styles.photo, styles.dimmed]}
-        />
-        <View style={[styles.notClear, { backgroundColor: `${colors.error}1A` }]} testID="verify-not-clear">
-          <Icon name="alert-circle" size={14} color={colors.error} />
-          <View style={styles.notClearTexts}>
-            <Text variant="bodySmall" style={styles.bold}>
-              {t('error.document_not_clear.title')}
-            </Text>
-            <Text variant="bodySmall">{t('error.document_not_clear.message')}</Text>
-          </View>
-        </View>
-      </View>
-    );
-  } else {
-    centre = (
-      <Image testID="verify-picture" source={verifyPicture} contentFit="contain" style={styles.picture} />
-    );
-  }
-
   return (
     <Screen title={t('verify_account.title')}>
       <View style={styles.column} testID="route-VerifyAccount">
@@ -239,7 +148,9 @@ export function VerifyAccountScreen({
           <Text variant="headlineMedium">{t('verify_account.header')}</Text>
           <Text variant="bodyMedium">{t('verify_account.subheader')}</Text>
         </View>
-        <View style={styles.centre}>{centre}</View>
+        <View style={styles.centre}>
+          <DocumentPreview checking={isLoading} photo={photo} verdict={verdict} onReset={handleReset} />
+        </View>
         <View style={styles.footer}>
           <Text variant="bodySmall" style={styles.centred}>
             {t('verify_account.footer')}
@@ -263,15 +174,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, paddingHorizontal: 24, paddingBottom: 16, justifyContent: 'space-between' },
   header: { gap: 8 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  animation: { width: 256, height: 256 },
-  photoBlock: { width: '100%', alignItems: 'center', gap: 12 },
-  photo: { width: '100%', height: 208 },
-  dimmed: { opacity: 0.5 },
-  reset: { fontWeight: 'bold' },
-  notClear: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 8, width: '100%' },
-  notClearTexts: { flex: 1, gap: 2 },
-  bold: { fontWeight: 'bold' },
-  picture: { width: '100%', height: 144 },
   footer: { gap: 16, alignItems: 'center' },
   centred: { textAlign: 'center' },
 });
