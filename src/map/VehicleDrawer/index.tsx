@@ -1,56 +1,37 @@
-import { type ComponentType, useCallback, useEffect } from 'react';
+import { type ComponentType, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from 'react-native-paper';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 import type { SvgProps } from 'react-native-svg';
 import { useTranslation } from 'react-i18next';
 
 import { useAuthContext } from '@/app/AuthContext';
 import { linking } from '@/platform/linking';
 import { settings } from '@/platform/settings';
-import { alertOf } from '@/store/alertRecords';
-import { useLookup } from '@/store/lookup';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectReservationState, setReservationRequest } from '@/store/reservationSlice';
 import type { ReservedVehicle, Vehicle } from '@/store/types';
-import { useAlerts } from '@/store/useAlerts';
 import { useCanRide } from '@/store/useCanRide';
 import { usePositionFix } from '@/store/usePositionFix';
 import { useReservationMutations } from '@/store/useRideMutations';
 import { selectVehiclesState } from '@/store/vehiclesSlice';
 import { Battery } from '@/ui/Battery';
-import { Divider } from '@/ui/Divider';
-import { DynamicButton } from '@/ui/DynamicButton';
 import { Icon } from '@/ui/Icon';
 import { inkOf } from '@/ui/contrast';
-import { useExitBeforeEnter } from '@/ui/internal/useExitBeforeEnter';
-import { SPRING_DRAWER } from '@/ui/motion';
 import { useAppTheme } from '@/ui/theme';
-import { Timer } from '@/ui/Timer';
 
-import {
-  balanceBlocks,
-  directionsUrl,
-  drawerLayout,
-  reservationAmount,
-  twoDecimals,
-  type DrawerView,
-} from './drawerRules';
+import { balanceBlocks, directionsUrl, drawerLayout, twoDecimals } from './drawerRules';
+import { DURATIONS, RequestRow, ReservedRow } from './ReservationRows';
+import { useDrawerMotion } from './useDrawerMotion';
 
 // Relative path, so that jest's .svg stand-in applies.
 const Scooter: ComponentType<SvgProps> = require('../../assets/SVG/vehicle-scooter.svg').default;
 
-const FADE_MS = 200;
-const DURATIONS = [5, 10] as const;
-
 /** The panel under the map: the selected vehicle, its reservation and the way to it. */
 export function VehicleDrawer() {
-  const { t } = useTranslation();
   const { colors } = useAppTheme();
   const dispatch = useAppDispatch();
-  const { notify } = useAlerts();
-  const lookup = useLookup();
   const { account } = useAuthContext();
   const canRide = useCanRide();
   // A bounded fix: with no time limit a browser may never answer, leaving the press without effect.
@@ -89,20 +70,7 @@ export function VehicleDrawer() {
     [positionFix],
   );
 
-  const height = useSharedValue(layout.height);
-  const marginTop = useSharedValue(layout.marginTop);
-  useEffect(() => {
-    height.value = withSpring(layout.height, SPRING_DRAWER);
-    marginTop.value = withSpring(layout.marginTop, SPRING_DRAWER);
-  }, [layout.height, layout.marginTop, height, marginTop]);
-  const frame = useAnimatedStyle(() => ({ height: height.value, marginTop: marginTop.value }));
-
-  const { shown, leaving } = useExitBeforeEnter<DrawerView>(layout.view, FADE_MS);
-  const opacity = useSharedValue(0);
-  useEffect(() => {
-    opacity.value = withTiming(leaving || !shown ? 0 : 1, { duration: FADE_MS });
-  }, [leaving, shown, opacity]);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const { frame, fade, shown } = useDrawerMotion(layout);
 
   const headerVehicle = shown === 'reserved' ? reservedVehicle : shown === 'vehicle' ? vehicle : null;
 
@@ -123,77 +91,16 @@ export function VehicleDrawer() {
             onGetDirectionPress={() => void onGetDirectionPress(headerVehicle)}
           />
           {shown === 'vehicle' && request ? (
-            <>
-              <Divider />
-              <View style={styles.row}>
-                <View style={styles.tiles}>
-                  {DURATIONS.map((minutes) => {
-                    const chosen = minutes === request.duration;
-                    return (
-                      <Pressable
-                        key={minutes}
-                        accessibilityRole="button"
-                        accessibilityState={{ selected: chosen }}
-                        onPress={() =>
-                          vehicle && dispatch(setReservationRequest({ duration: minutes, vid: vehicle.IMEI }))
-                        }
-                        style={[
-                          styles.tile,
-                          chosen
-                            ? { backgroundColor: colors.surface, borderColor: colors.info }
-                            : { backgroundColor: colors.background, borderColor: colors.base },
-                        ]}
-                        testID={`duration-tile-${minutes}`}
-                      >
-                        <Text variant="titleMedium" style={styles.bold}>
-                          {minutes}
-                        </Text>
-                        <Text variant="labelSmall">{t('abbr.minute')}</Text>
-                      </Pressable>
-                    );
-                  })}
-                </View>
-                <View style={styles.action}>
-                  <DynamicButton
-                    size="medium"
-                    color="info"
-                    variant="solid"
-                    text={t('button.reserve', { amount: reservationAmount(request.duration, vehicle) })}
-                    disabled={reserveDisabled}
-                    loading={busy}
-                    onPress={onReservePress}
-                    testID="reserve-button"
-                  />
-                  <Text variant="labelSmall" style={styles.note}>
-                    {t('label.no_refund')}
-                  </Text>
-                </View>
-              </View>
-            </>
+            <RequestRow
+              request={request}
+              vehicle={vehicle}
+              disabled={reserveDisabled}
+              busy={busy}
+              onReservePress={onReservePress}
+            />
           ) : null}
           {shown === 'reserved' && reservation ? (
-            <>
-              <Divider />
-              <View style={styles.row}>
-                <Timer
-                  expiry={reservation.expiryTimestamp}
-                  onExpire={() =>
-                    notify(alertOf('info.reservation_expired', lookup, 'info', { timeout: 10000 }))
-                  }
-                />
-                <View style={styles.action}>
-                  <DynamicButton
-                    size="medium"
-                    color="primary"
-                    variant="outlined"
-                    text={t('button.cancel_reservation')}
-                    loading={busy}
-                    onPress={onReservePress}
-                    testID="cancel-reservation-button"
-                  />
-                </View>
-              </View>
-            </>
+            <ReservedRow reservation={reservation} busy={busy} onCancelPress={onReservePress} />
           ) : null}
         </Animated.View>
       ) : null}
@@ -299,17 +206,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  tiles: { flexDirection: 'row', gap: 8 },
-  tile: {
-    width: 56,
-    height: 56,
-    borderRadius: 12,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  action: { flex: 1, alignItems: 'center', gap: 4 },
-  note: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },
 });
