@@ -3,7 +3,7 @@
  * the parked vehicle; the photo is compressed, stored as the ride's parking photo, and the ride is
  * ended at one position fix. Every failure returns to the map with its alert.
  */
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Image } from 'expo-image';
@@ -12,19 +12,14 @@ import { Text } from 'react-native-paper';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 
-import { useAuthContext } from '@/app/AuthContext';
 import type { MainStackScreenProps } from '@/app/navigation/types';
 import type { ImageApi } from '@/platform/image/types';
 import { settings } from '@/platform/settings';
 import { storage as storageAdapter } from '@/platform/storage';
 import type { StorageApi } from '@/platform/storage/types';
-import { alertOf } from '@/store/alertRecords';
 import { useOperationServices } from '@/store/backend/services';
 import { useAppSelector } from '@/store/hooks';
-import { useLookup } from '@/store/lookup';
 import { selectRideState } from '@/store/rideSlice';
-import { useAlerts } from '@/store/useAlerts';
-import { usePositionFix } from '@/store/usePositionFix';
 import { useRideMutations } from '@/store/useRideMutations';
 import { DynamicButton } from '@/ui/DynamicButton';
 import { Icon } from '@/ui/Icon';
@@ -34,11 +29,7 @@ import { useAppTheme, withOpacity } from '@/ui/theme';
 import { ScanScreen } from '../ScanScreen';
 import { CameraOverlay } from './CameraOverlay';
 import { endButtons } from './rules';
-
-/** The parking photo's box and quality. */
-export const PARKING_PHOTO = { maxWidth: 1280, maxHeight: 1280, quality: 0.6 } as const;
-
-export const parkingPhotoPath = (uid: string, rideId: string) => `rides/${uid}/${rideId}.jpeg`;
+import { useEndFromPhoto } from './useEndFromPhoto';
 
 const LOCK_PICTURE = require('@/assets/PNG/guide/lock.png');
 
@@ -55,14 +46,10 @@ export function EndRideScreen({
   storage = storageAdapter,
 }: EndRideScreenProps) {
   const { t } = useTranslation();
-  const lookup = useLookup();
   const { colors } = useAppTheme();
   const { width } = useWindowDimensions();
-  const { uid } = useAuthContext();
   const services = useOperationServices();
   const image = givenImage ?? services.image;
-  const takeFix = usePositionFix();
-  const { notify } = useAlerts();
   const { ride } = useAppSelector(selectRideState);
   const [loading, setLoading] = useState(false);
   const [camera, setCamera] = useState(false);
@@ -72,59 +59,7 @@ export function EndRideScreen({
     navigateOnResume: false,
   });
 
-  const rideId = ride?.id;
-  const handleEndRide = useCallback(
-    async (photo: string) => {
-      const toMap = () => navigation.popTo('Map');
-      const generic = (withChat: boolean) => notify(alertOf('error.generic', lookup, 'fail', { withChat }));
-      if (!rideId) {
-        generic(true);
-        toMap();
-        return;
-      }
-      const fail = (withChat: boolean, error: unknown) => {
-        console.error('[end-ride]', error);
-        setLoading(false);
-        generic(withChat);
-        toMap();
-      };
-      setLoading(true);
-      let uploading: Promise<void>;
-      try {
-        const address = await image.compressToJpegFile(photo, PARKING_PHOTO);
-        uploading = storage.upload(parkingPhotoPath(uid ?? '', rideId), address, 'image/jpeg');
-      } catch (error) {
-        fail(true, error);
-        return;
-      }
-      let fixing: ReturnType<typeof takeFix>;
-      try {
-        await uploading;
-        fixing = takeFix();
-      } catch (error) {
-        fail(false, error);
-        return;
-      }
-      let fix;
-      try {
-        fix = await fixing;
-      } catch (error) {
-        console.warn('[end-ride] no position for the end:', error);
-        setLoading(false);
-        notify({
-          type: 'fail',
-          title: t('error.location_service_fail.title'),
-          desc: t('error.location_service_fail.message'),
-          cta: { label: t('label.settings'), target: 'Device_Settings' },
-          priority: 0,
-        });
-        toMap();
-        return;
-      }
-      endVrim(fix, rideId);
-    },
-    [endVrim, image, lookup, navigation, notify, rideId, storage, t, takeFix, uid],
-  );
+  const handleEndRide = useEndFromPhoto({ navigation, image, storage, endVrim, setLoading });
 
   if (camera) {
     return (
