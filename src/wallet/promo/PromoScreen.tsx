@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Image } from 'expo-image';
@@ -17,28 +16,11 @@ import { DynamicButton } from '@/ui/DynamicButton';
 import { Icon } from '@/ui/Icon';
 import { inkOf } from '@/ui/contrast';
 import { useAppTheme } from '@/ui/theme';
-import { messageOf } from '@/platform/failure';
 
-import { fetchPromotion, handleCTA, promotionCode, promotionImage } from './promotion';
+import { handleCTA, promotionCode, promotionImage } from './promotion';
+import { useCopyCode, usePromotion } from './usePromotion';
 
-const COPIED_MS = 2000;
 const CLOSE_HIT = { top: 12, bottom: 12, left: 12, right: 12 };
-
-type Loaded = {
-  id: string;
-  loading: boolean;
-  promotion: Promotion | null;
-  notFound: boolean;
-  copied: boolean;
-};
-
-const opening = (id: string): Loaded => ({
-  id,
-  loading: true,
-  promotion: null,
-  notFound: false,
-  copied: false,
-});
 
 export type PromoScreenProps = MainStackScreenProps<'Promo'> & {
   db?: Pick<DbApi, 'getDoc'>;
@@ -56,66 +38,17 @@ export function PromoScreen({
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const id = route.params?.id ?? '';
-  const [state, setState] = useState<Loaded>(() => opening(id));
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const rtl = direction.isRTL();
-  const lang: keyof LocalizedText = rtl ? 'ar' : 'en';
-  const textOf = (text: Partial<LocalizedText> | undefined) => text?.[lang] ?? '';
-
-  // A new id starts over: nothing of the earlier promotion may stay beside the new one.
-  if (state.id !== id) setState(opening(id));
-
-  const clearTimers = useCallback(() => {
-    timers.current.forEach(clearTimeout);
-    timers.current.clear();
-  }, []);
-
-  useEffect(() => {
-    let current = true;
-    clearTimers();
-    void fetchPromotion(db, id).then((promotion) => {
-      // An answer for an id the screen no longer shows, or after it closed, is dropped.
-      if (!current) return;
-      setState((shown) =>
-        shown.id !== id ? shown : { ...shown, loading: false, promotion, notFound: promotion === null },
-      );
-    });
-    return () => {
-      current = false;
-      clearTimers();
-    };
-  }, [db, id, clearTimers]);
-
-  const code = state.promotion ? promotionCode(state.promotion) : null;
-
-  const copyCode = async () => {
-    if (!code) return;
-    const shownId = id;
-    try {
-      await clipboard.setString(code);
-    } catch (failure) {
-      console.warn('Promotion code not copied:', messageOf(failure));
-      return;
-    }
-    setState((shown) => (shown.id === shownId ? { ...shown, copied: true } : shown));
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setState((shown) => (shown.copied ? { ...shown, copied: false } : shown));
-    }, COPIED_MS);
-    timers.current.add(timer);
-  };
-
-  const align = { textAlign: rtl ? 'right' : 'left' } as const;
-  const image = state.promotion ? promotionImage(state.promotion.image) : null;
+  const { loading, promotion, notFound } = usePromotion(db, id);
+  const { copied, copy } = useCopyCode(clipboard, id);
 
   let body;
-  if (state.loading) {
+  if (loading) {
     body = (
       <View style={styles.centre} testID="promo-loading">
         <ActivityIndicator color={colors.primary} />
       </View>
     );
-  } else if (state.notFound || !state.promotion) {
+  } else if (notFound || !promotion) {
     body = (
       <View style={[styles.centre, styles.gap]} testID="promo-not-found">
         <Icon name="gift" size={48} color={colors.lighttext} />
@@ -133,60 +66,13 @@ export function PromoScreen({
       </View>
     );
   } else {
-    const { promotion } = state;
     body = (
-      <View style={styles.fill} testID="promo-offer">
-        <ScrollView contentContainerStyle={styles.scroll}>
-          {image ? (
-            <Image testID="promo-image" source={{ uri: image }} contentFit="cover" style={styles.picture} />
-          ) : (
-            <View
-              testID="promo-placeholder"
-              style={[styles.placeholder, { backgroundColor: colors.surface }]}
-            >
-              <Icon name="gift" size={64} color={colors.primary} />
-            </View>
-          )}
-          <View style={styles.text}>
-            <Text variant="headlineMedium" style={[styles.bold, align]} testID="promo-title">
-              {textOf(promotion.title)}
-            </Text>
-            <Text variant="bodyLarge" style={[align, { color: colors.lighttext }]} testID="promo-description">
-              {textOf(promotion.description)}
-            </Text>
-            {code ? (
-              <Pressable
-                testID="promo-code"
-                accessibilityRole="button"
-                onPress={() => void copyCode()}
-                style={[styles.codeBox, { borderColor: colors.primary }]}
-              >
-                <Text variant="titleLarge" style={[styles.code, { color: inkOf('primary') }]}>
-                  {code}
-                </Text>
-                {state.copied ? (
-                  <Text variant="labelMedium" style={{ color: inkOf('success') }} testID="promo-hint">
-                    {t('label.copied')}
-                  </Text>
-                ) : (
-                  <Text variant="labelMedium" style={{ color: colors.lighttext }} testID="promo-hint">
-                    {t('label.tap_to_copy')}
-                  </Text>
-                )}
-              </Pressable>
-            ) : null}
-          </View>
-        </ScrollView>
-        {promotion.cta ? (
-          <View style={[styles.cta, { paddingBottom: 16 + insets.bottom }]}>
-            <DynamicButton
-              testID="promo-cta"
-              text={textOf(promotion.cta.label)}
-              onPress={() => handleCTA(navigation, promotion.cta)}
-            />
-          </View>
-        ) : null}
-      </View>
+      <PromotionOffer
+        promotion={promotion}
+        copied={copied}
+        onCopy={(code) => void copy(code)}
+        onCta={() => handleCTA(navigation, promotion.cta)}
+      />
     );
   }
 
@@ -206,6 +92,75 @@ export function PromoScreen({
       >
         <Icon name="close" size={18} color={colors.text} />
       </Pressable>
+    </View>
+  );
+}
+
+type OfferProps = {
+  promotion: Promotion;
+  /** The code was just copied. */
+  copied: boolean;
+  onCopy: (code: string) => void;
+  onCta: () => void;
+};
+
+/** The offer: its picture, title and description in the running language, its code and its button. */
+function PromotionOffer({ promotion, copied, onCopy, onCta }: OfferProps) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const rtl = direction.isRTL();
+  const lang: keyof LocalizedText = rtl ? 'ar' : 'en';
+  const textOf = (text: Partial<LocalizedText> | undefined) => text?.[lang] ?? '';
+  const align = { textAlign: rtl ? 'right' : 'left' } as const;
+  const image = promotionImage(promotion.image);
+  const code = promotionCode(promotion);
+
+  return (
+    <View style={styles.fill} testID="promo-offer">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {image ? (
+          <Image testID="promo-image" source={{ uri: image }} contentFit="cover" style={styles.picture} />
+        ) : (
+          <View testID="promo-placeholder" style={[styles.placeholder, { backgroundColor: colors.surface }]}>
+            <Icon name="gift" size={64} color={colors.primary} />
+          </View>
+        )}
+        <View style={styles.text}>
+          <Text variant="headlineMedium" style={[styles.bold, align]} testID="promo-title">
+            {textOf(promotion.title)}
+          </Text>
+          <Text variant="bodyLarge" style={[align, { color: colors.lighttext }]} testID="promo-description">
+            {textOf(promotion.description)}
+          </Text>
+          {code ? (
+            <Pressable
+              testID="promo-code"
+              accessibilityRole="button"
+              onPress={() => onCopy(code)}
+              style={[styles.codeBox, { borderColor: colors.primary }]}
+            >
+              <Text variant="titleLarge" style={[styles.code, { color: inkOf('primary') }]}>
+                {code}
+              </Text>
+              {copied ? (
+                <Text variant="labelMedium" style={{ color: inkOf('success') }} testID="promo-hint">
+                  {t('label.copied')}
+                </Text>
+              ) : (
+                <Text variant="labelMedium" style={{ color: colors.lighttext }} testID="promo-hint">
+                  {t('label.tap_to_copy')}
+                </Text>
+              )}
+            </Pressable>
+          ) : null}
+        </View>
+      </ScrollView>
+      {promotion.cta ? (
+        <View style={[styles.cta, { paddingBottom: 16 + insets.bottom }]}>
+          <DynamicButton testID="promo-cta" text={textOf(promotion.cta.label)} onPress={onCta} />
+        </View>
+      ) : null}
     </View>
   );
 }
