@@ -7,13 +7,12 @@
  *
  *   npm run fuzz:emulator -- [--requests 3000] [--seed 1]
  */
-import { spawn } from 'node:child_process';
-import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import WebSocket from 'ws';
 
-const ROOT = path.resolve(__dirname, '..');
+import { spawnEmulator } from '../emulator/src/spawned';
+
 const TIMEOUT = 5000;
 
 const { values } = parseArgs({
@@ -415,36 +414,8 @@ class LiveClient {
 }
 
 async function main(): Promise<void> {
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      path.join(ROOT, 'emulator/src/main.ts'),
-      '--port',
-      '0',
-      '--host',
-      '127.0.0.1',
-      '--web',
-      '/nonexistent',
-    ],
-    { cwd: ROOT, env: { ...process.env, EMULATOR_LOG_LEVEL: 'error' }, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  let output = '';
-  let exitCode: number | null | undefined;
-  child.on('exit', (code) => {
-    exitCode = code;
-  });
-  const url = await new Promise<string>((resolve, reject) => {
-    const read = (chunk: Buffer) => {
-      output += String(chunk);
-      const m = /emulator ready: (http:\/\/127\.0\.0\.1:\d+)/.exec(output);
-      if (m) resolve(m[1] as string);
-    };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
-    child.once('exit', () => reject(new Error(`the emulator did not start:\n${output}`)));
-  });
+  const emulator = await spawnEmulator(['--host', '127.0.0.1'], { EMULATOR_LOG_LEVEL: 'error' });
+  const { url } = emulator;
 
   const control = async (route: string, body: unknown) =>
     (await (
@@ -479,9 +450,9 @@ async function main(): Promise<void> {
     try {
       answer = await oneRequest(ctx, live);
     } catch (error) {
-      if (exitCode !== undefined) {
+      if (!emulator.running()) {
         crashes += 1;
-        samples.push(`request ${i}: the emulator exited (${exitCode})`);
+        samples.push(`request ${i}: the emulator exited`);
         break;
       }
       hangs += 1;
@@ -505,7 +476,7 @@ async function main(): Promise<void> {
   }
   const seconds = (Date.now() - started) / 1000;
   live.close();
-  if (exitCode === undefined) child.kill('SIGTERM');
+  await emulator.stop();
 
   console.log(`\nemulator fuzz: ${REQUESTS} requests, seed ${SEED}, ${seconds.toFixed(1)} s\n`);
   for (const [target, byStatus] of [...counts].sort()) {
