@@ -5,8 +5,9 @@ import APP_NAME from './src/app/app.json';
 // Plain CommonJS (with its types beside it), so Expo can load it from here.
 import { assertSettings } from './src/platform/settingRules';
 
-// Expo reads this file without resolving TypeScript imports, so the few values it shares with the
-// app are repeated here; `npm run check:native` holds the generated project to the app's values.
+// Expo reads this file without resolving TypeScript imports (JSON and CommonJS load: our config
+// plugins are CommonJS), so the few values it shares with the app are repeated here;
+// `npm run check:native` holds the generated project to the app's values.
 const PRIMARY = '#D43232';
 const BACKGROUND = '#F2F1EF';
 const PHONE_EMULATOR_URL = 'http://10.0.2.2:8787';
@@ -71,7 +72,10 @@ function appLinkFilter() {
   };
 }
 
-/** Permissions the SDKs or the project template would bring that no feature uses. */
+/**
+ * Permissions the SDKs or the project template would bring that no feature uses. A library's own
+ * manifest brings one back even when `permissions` leaves it out: only a removal entry keeps it off.
+ */
 const blockedPermissions = [
   'android.permission.RECORD_AUDIO',
   'android.permission.ACCESS_BACKGROUND_LOCATION',

@@ -12,6 +12,8 @@
  *   (d) navigation to vehicles: from navigation start to the first idle with vehicles drawn,
  *       for the signed-in rider.
  * Builds the web app when stale. Prints figures; asserts nothing. The last line sums them up.
+ * On a shared machine the figures of one build drift by up to about 0.8 s over an hour: compare
+ * builds only within one run (`--web NAME=DIR` for each), which benches them in turn.
  *
  *   npm run bench:map [-- --runs 3] [-- --web DIR|NAME=DIR ...]
  *     --web  the build(s) to bench (a development build: it needs the maps on `window.__vrimMaps`);

@@ -1,7 +1,8 @@
-// The library's own mock, with a sheet that keeps its open state: `expand`/`close` move it and report
-// as the real one does (onChange, then onClose), and `fireEvent(view, 'swipeDown')` on its content
-// stands for the rider's downward swipe. The content stays mounted while closed, as in the library.
-// The view also carries the index the sheet rests at and the snap points it was given. A
+// The library's own mock, with a sheet that keeps its open state (`accessibilityState.expanded` of
+// the `bottom-sheet` view): `expand`/`close` move it and report as the real one does (onChange,
+// then onClose), and `fireEvent(view, 'swipeDown')` on its content stands for the rider's downward
+// swipe. The content stays mounted while closed, as in the library. The view also carries the
+// index the sheet rests at and the snap points it was given (`index`, `snapPoints`). A
 // `handleComponent` is drawn after the content, as the library draws it.
 const React = require('react');
 const { View } = require('react-native');

@@ -242,7 +242,11 @@ export function usePaymentMethods({ action }: { action?: PaymentAction | null } 
 
   return {
     ...results,
-    /** Each operation also gives its outcome; the promise never rejects. */
+    /**
+     * Each operation also gives its outcome; the promise never rejects. A test that starts one in
+     * `act` discards it (`act(() => void pay())`), or `act` takes it for an async callback that
+     * nobody awaits.
+     */
     payByNewCard: (given?: PaymentAction) => {
       patch({ newCardError: false, paymentUrl: null, specificError: null });
       return run(newCard)(given ?? action);

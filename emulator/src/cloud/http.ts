@@ -186,6 +186,8 @@ function registerControl(scope: FastifyInstance, ctx: EmulatorContext, services:
     db.delete(path as string);
     return { path };
   });
+  // Several documents changed in one live-query snapshot, as a batched write of the hosted
+  // database gives: every write is checked before the first is applied.
   scope.post('/emulator/db/batch', opts, async (request) => {
     const { writes } = bodyOf(request);
     if (!Array.isArray(writes)) throw new FileError(400, 'invalid-argument', 'writes must be a list');

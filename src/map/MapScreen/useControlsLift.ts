@@ -9,7 +9,8 @@ import { BANNER_HEIGHT } from './ViolationBanner';
 /**
  * How far above the map area's bottom the bar's lowest buttons and the ride countdown stand. The
  * fine banner, the vehicle drawer's overlap and the pass sheet's strip would each cover them: they
- * stand above the highest of the three.
+ * stand above the highest of the three. A new view over the map's lower edge joins them here, or
+ * it hides the lock and follow buttons.
  */
 export function useControlsLift(): number {
   const selected = useAppSelector((state) => state.vehicles.vehicle);

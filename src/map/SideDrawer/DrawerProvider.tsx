@@ -101,7 +101,8 @@ export function DrawerProvider({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  // Clips the closed menu, which waits beside the screen; in a right-to-left page it would widen it.
+  // Clips the closed menu, which waits beside the screen: in a right-to-left page it would widen
+  // it, and the page would then scroll and paint off from where it hit-tests.
   drawerFrame: { overflow: 'hidden' },
   frame: { flex: 1 },
   overlay: { zIndex: 20 },

@@ -3,6 +3,8 @@
  * and, where there is none (Chromium on Linux), imports the `barcode-detector` polyfill, whose
  * zxing glue fetches its WASM from a CDN. Here the ponyfill is pointed at the copy that the web
  * build serves from our own origin and installed as the detector before expo-camera looks.
+ * `barcode-detector` stays at the version expo-camera resolves: the test holds the shipped WASM to
+ * the glue's hash.
  */
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
 

@@ -361,7 +361,9 @@ export function createConnection(
 
 /**
  * The adapters' connection, to the emulator of `cloudConfig` with the local binding's sign-in.
- * It starts over when the configuration changes (a new emulator address).
+ * It starts over when the configuration changes (a new emulator address). It retries for as long
+ * as something listens: a jest test that reaches it closes it afterwards (as `startTestCloud`'s
+ * `close()` does), or its retries keep jest from exiting; a test of the connection makes its own.
  */
 export const connection = createConnection(cloudConfig, { token: sessionToken });
 

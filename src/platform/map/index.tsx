@@ -208,6 +208,8 @@ function MapView({ styleURL, onCameraChanged, onMapIdle, onPress, style, testID,
   );
 }
 
+// maplibre reads a present but undefined option as given: `easeTo({ duration: undefined })` runs a
+// NaN-long move that never ends, an undefined `center` throws. Every camera call passes through here.
 const definedOnly = <T extends object>(options: T): T =>
   Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined)) as T;
 
@@ -217,8 +219,6 @@ function Camera({ ref, followUserLocation, followZoomLevel, minZoomLevel, bounds
   useImperativeHandle(
     ref,
     () => ({
-      // maplibre reads a present but undefined option as given (a NaN-long animation, a bad
-      // centre), so only what is set is passed.
       setCamera: ({ centerCoordinate, zoomLevel: zoom, animationDuration }) =>
         map.easeTo(definedOnly({ center: centerCoordinate, zoom, duration: animationDuration })),
       flyTo: (center, durationMs) => map.flyTo(definedOnly({ center, duration: durationMs })),

@@ -68,6 +68,7 @@ export function CartPaymentSheet() {
       <Sheet
         {...SHEET_FRAME}
         ref={sheet}
+        // It rises by its index as it mounts: the library ignores an `expand()` before its first layout.
         index={0}
         snapPoints={SNAP_POINTS}
         enableDynamicSizing={false}
