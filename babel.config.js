@@ -5,8 +5,9 @@ module.exports = function (api) {
     // babel-preset-expo adds the worklets plugin that Reanimated 4 needs.
     presets: ['babel-preset-expo'],
     plugins:
-      // Metro does not tree-shake: a web release takes only the modules it uses of the component
-      // kit and of Reanimated, whose entries re-export everything (and on the web do nothing else).
+      // Tree shaking keeps whole a module its package marks as having side effects: a web export
+      // takes only the modules it uses of the component kit and of Reanimated, whose entries
+      // re-export everything (and on the web do nothing else).
       env === 'production' && platform === 'web'
         ? [
             [

@@ -26,7 +26,7 @@ const isMapLibraryFallback = (context, moduleName) =>
   context.originModulePath.includes(`${path.sep}@vis.gl${path.sep}react-maplibre${path.sep}`);
 
 // react-native-gesture-handler requires Reanimated whole for the few parts it uses: on the web it
-// gets those parts alone (the release build takes only the modules it uses of Reanimated).
+// gets those parts alone (a web export takes only the modules it uses of Reanimated).
 const GESTURE_REANIMATED = path.join(__dirname, 'src', 'platform', 'gestureReanimated.ts');
 const isGestureReanimated = (context, moduleName, platform) =>
   platform === 'web' &&
