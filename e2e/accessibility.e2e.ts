@@ -123,6 +123,7 @@ for (const { lang, locale, rtl, texts } of LANGUAGES) {
       await openApp('/v/AB12');
       await expect(page.getByTestId('start-panel')).toBeVisible();
       await axe.check('start panel');
+      await expect(page.getByTestId('start-panel').getByRole('radio', { checked: true })).toHaveCount(1);
       await page.getByTestId('start-ride-button').click();
       await expect(page.getByTestId('ride-info-marker')).toBeVisible();
       await page.getByTestId('main-button').click();
@@ -179,14 +180,21 @@ for (const { lang, locale, rtl, texts } of LANGUAGES) {
       for (const tab of ['topup', 'passes', 'vouchers'] as const) {
         await page.getByTestId(`wallet-tab-${tab}`).click();
         await expect(page.getByTestId(`wallet-section-${tab}`)).toBeVisible();
+        await expect(page.getByRole('tab', { selected: true })).toHaveAttribute(
+          'data-testid',
+          `wallet-tab-${tab}`,
+        );
         await axe.check(`wallet, ${tab}`);
       }
       await page.getByTestId('wallet-tab-topup').click();
       await page.getByTestId('bundle-topup-50').click();
+      await expect(page.getByTestId('bundle-topup-50')).toHaveAttribute('aria-checked', 'true');
       await page.getByTestId('topup-buy').click();
       await expect(page.getByTestId('summary-topup')).toBeInViewport();
       await page.getByTestId('payment-option-card-visa').click();
-      await expect(page.getByRole('radio', { checked: true })).toHaveCount(1);
+      await expect(
+        page.getByTestId('cart-payment-overlay').getByRole('radio', { checked: true }),
+      ).toHaveCount(1);
       await axe.check('checkout');
 
       // Who cannot swipe closes the checkout with its handle, next after Confirm in the keyboard
@@ -214,6 +222,11 @@ for (const { lang, locale, rtl, texts } of LANGUAGES) {
       await page.getByTestId('history-row-history-01').click();
       await expect(page.getByTestId('summary-total-minutes')).toBeVisible();
       await axe.check('summary');
+      await page.getByTestId('star-rating-star-4').click();
+      await expect(page.getByRole('radio', { checked: true })).toHaveAttribute(
+        'data-testid',
+        'star-rating-star-4',
+      );
     });
   });
 }

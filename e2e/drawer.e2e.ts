@@ -75,6 +75,11 @@ for (const { name, locale, texts } of LANGUAGES) {
       await expect(page.getByTestId('reserve-button')).toContainText(reserveLabel(5));
       await page.getByTestId('duration-tile-10').click();
       await expect(page.getByTestId('reserve-button')).toContainText(reserveLabel(10));
+      // The chosen tile says so to assistive technology too, not only by its border.
+      await expect(drawer.getByRole('radio', { checked: true })).toHaveAttribute(
+        'data-testid',
+        'duration-tile-10',
+      );
       await saveScreenshot(page, `drawer-tiles-${short}`);
 
       await page.getByTestId('reserve-button').click();

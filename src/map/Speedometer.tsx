@@ -115,7 +115,7 @@ export function Speedometer({ speed, experience, onChange, onDisabled }: Speedom
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         accessibilityLabel={typeof speed === 'number' ? `${speed}` : undefined}
         onPress={onSpeedometerPress}
         android_ripple={{ color: 'rgba(0,0,0,0.08)', borderless: true }}

@@ -94,7 +94,7 @@ export function DynamicButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled, busy: loading }}
+      aria-busy={loading}
       disabled={disabled}
       onPress={() => {
         if (!loading && !disabled) onPress();

@@ -58,9 +58,10 @@ export function StarRating({ value = 0, size = 5, onChange, testID = 'star-ratin
         <Pressable
           key={i}
           testID={`${testID}-star-${i + 1}`}
-          accessibilityRole="button"
+          accessibilityRole="radio"
           accessibilityLabel={t('label.a11y.star', { count: i + 1, total: size })}
-          accessibilityState={{ selected: i < (value || selected), disabled: value !== 0 }}
+          aria-checked={i + 1 === (value || selected)}
+          aria-disabled={value !== 0}
           onPress={() => {
             if (value === 0) setSelected(i + 1);
           }}

@@ -43,8 +43,8 @@ export function RequestRow({ request, vehicle, disabled, busy, onReservePress }:
             return (
               <Pressable
                 key={minutes}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                accessibilityRole="radio"
+                aria-checked={chosen}
                 onPress={() =>
                   vehicle && dispatch(setReservationRequest({ duration: minutes, vid: vehicle.IMEI }))
                 }

@@ -25,8 +25,9 @@ export function SpeedTiles() {
       <Pressable
         key={level.value}
         testID={`speed-tile-${level.value}`}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: locked, selected: chosen }}
+        accessibilityRole="radio"
+        aria-checked={chosen}
+        aria-disabled={locked}
         // Writes again also when chosen already; the selection follows the account document.
         onPress={locked ? undefined : () => void updateAccount({ speedLimit: level.value })}
         style={[

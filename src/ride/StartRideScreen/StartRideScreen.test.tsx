@@ -197,13 +197,13 @@ describe('StartRideScreen: the panel', () => {
     const view = await openPanel({ account: { ...RIDER, speedLimit: undefined, experience: 40 } });
     const tiles = screen.getAllByTestId(/^speed-tile-/).map((tile) => tile.props.testID);
     expect(tiles).toEqual(['speed-tile-12', 'speed-tile-20', 'speed-tile-25', 'speed-tile-30']);
-    expect(screen.getByTestId('speed-tile-20')).toBeSelected();
+    expect(screen.getByTestId('speed-tile-20')).toBeChecked();
     fireEvent.press(screen.getByTestId('speed-tile-30'));
     fireEvent.press(screen.getByTestId('speed-tile-20'));
     fireEvent.press(screen.getByTestId('speed-tile-25'));
     expect(view.updates).toEqual([{ speedLimit: 20 }, { speedLimit: 25 }]);
     view.setAuth({ account: { ...RIDER, speedLimit: 25, experience: 40 } });
-    expect(screen.getByTestId('speed-tile-25')).toBeSelected();
+    expect(screen.getByTestId('speed-tile-25')).toBeChecked();
   });
 
   it('an active pass shows its name, its expiry and today’s minutes', async () => {

@@ -75,8 +75,8 @@ function BundleTile({
     <View style={styles.cell}>
       <Pressable
         testID={`bundle-${bundle.id}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: picked }}
+        accessibilityRole="radio"
+        aria-checked={picked}
         onPress={onPress}
         android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
         style={[

@@ -127,7 +127,7 @@ describe('top-up', () => {
     expect(buy().props.accessibilityState.disabled).toBe(false);
     fireEvent.press(buy());
     expect(store.getState().wallet.cart).toStrictEqual({ id: 'b500', value: 500, type: 'topup', bonus: 5 });
-    expect(screen.getByTestId('bundle-b500').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('bundle-b500').props.accessibilityState.checked).toBe(true);
   });
 });
 

@@ -70,7 +70,7 @@ export function WalletScreen({ route }: MainStackScreenProps<'Wallet'>) {
                 key={section.id}
                 testID={`wallet-tab-${section.id}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 onPress={() => setTab(section.id)}
                 android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
                 style={[styles.tab, { backgroundColor: chosen ? 'white' : colors.surface }]}
