@@ -187,7 +187,9 @@ for (const { lang, locale, rtl, texts } of LANGUAGES) {
         await axe.check(`wallet, ${tab}`);
       }
       await page.getByTestId('wallet-tab-topup').click();
-      await page.getByTestId('bundle-topup-50').click();
+      // A choice is checked from the keyboard by Space, as a radio is.
+      await page.getByTestId('bundle-topup-50').focus();
+      await page.keyboard.press('Space');
       await expect(page.getByTestId('bundle-topup-50')).toHaveAttribute('aria-checked', 'true');
       await page.getByTestId('topup-buy').click();
       await expect(page.getByTestId('summary-topup')).toBeInViewport();

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from 'react-native-paper';
 
+import { choiceProps } from './choiceProps';
 import { Icon } from './Icon';
 import { useAppTheme } from './theme';
 
@@ -21,9 +22,7 @@ export function RadioButton({ label, selected = false, onPress, testID = 'radio-
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="radio"
-      aria-checked={selected}
-      onPress={onPress}
+      {...choiceProps(selected, onPress)}
       android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
       style={styles.row}
     >

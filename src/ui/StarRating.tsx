@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import starAnimation from '@/assets/lottie/star.json';
 import { LottiePlayer, type LottieAnimation, type LottiePlayerHandle } from '@/platform/lottie';
 
+import { choiceProps } from './choiceProps';
 import { useLatest } from './internal/useLatest';
 
 /** A stored rating fills its stars after this pause, once the screen has settled. */
@@ -58,13 +59,11 @@ export function StarRating({ value = 0, size = 5, onChange, testID = 'star-ratin
         <Pressable
           key={i}
           testID={`${testID}-star-${i + 1}`}
-          accessibilityRole="radio"
           accessibilityLabel={t('label.a11y.star', { count: i + 1, total: size })}
-          aria-checked={i + 1 === (value || selected)}
-          aria-disabled={value !== 0}
-          onPress={() => {
+          {...choiceProps(i + 1 === (value || selected), () => {
             if (value === 0) setSelected(i + 1);
-          }}
+          })}
+          aria-disabled={value !== 0}
         >
           <LottiePlayer
             ref={(player) => {

@@ -9,6 +9,7 @@ import { useLookup } from '@/store/lookup';
 import { setReservationRequest } from '@/store/reservationSlice';
 import type { Reservation, ReservationRequest, Vehicle } from '@/store/types';
 import { useAlerts } from '@/store/useAlerts';
+import { choiceProps } from '@/ui/choiceProps';
 import { Divider } from '@/ui/Divider';
 import { DynamicButton } from '@/ui/DynamicButton';
 import { useAppTheme } from '@/ui/theme';
@@ -43,11 +44,10 @@ export function RequestRow({ request, vehicle, disabled, busy, onReservePress }:
             return (
               <Pressable
                 key={minutes}
-                accessibilityRole="radio"
-                aria-checked={chosen}
-                onPress={() =>
-                  vehicle && dispatch(setReservationRequest({ duration: minutes, vid: vehicle.IMEI }))
-                }
+                {...choiceProps(
+                  chosen,
+                  () => vehicle && dispatch(setReservationRequest({ duration: minutes, vid: vehicle.IMEI })),
+                )}
                 style={[
                   styles.tile,
                   chosen

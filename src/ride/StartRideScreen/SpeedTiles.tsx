@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useAuthContext } from '@/app/AuthContext';
 import { DEFAULT_SPEED_LIMIT, isSpeedLocked, SPEED_LEVELS, type SpeedLevel } from '@/store/speedLevels';
+import { choiceProps } from '@/ui/choiceProps';
 import { useAppTheme } from '@/ui/theme';
 
 // The start-ride screen lists the modes slowest first.
@@ -25,11 +26,9 @@ export function SpeedTiles() {
       <Pressable
         key={level.value}
         testID={`speed-tile-${level.value}`}
-        accessibilityRole="radio"
-        aria-checked={chosen}
-        aria-disabled={locked}
         // Writes again also when chosen already; the selection follows the account document.
-        onPress={locked ? undefined : () => void updateAccount({ speedLimit: level.value })}
+        {...choiceProps(chosen, locked ? undefined : () => void updateAccount({ speedLimit: level.value }))}
+        aria-disabled={locked}
         style={[
           styles.tile,
           { borderColor: chosen ? colors.primary : colors.base, backgroundColor: colors.surface },

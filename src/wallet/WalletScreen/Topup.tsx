@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { selectContentState } from '@/store/selectors';
 import type { CartItem, TopupBundle } from '@/store/types';
 import { addToCart } from '@/store/walletSlice';
+import { choiceProps } from '@/ui/choiceProps';
 import { DynamicButton } from '@/ui/DynamicButton';
 import { Icon } from '@/ui/Icon';
 import { inkOf } from '@/ui/contrast';
@@ -75,9 +76,7 @@ function BundleTile({
     <View style={styles.cell}>
       <Pressable
         testID={`bundle-${bundle.id}`}
-        accessibilityRole="radio"
-        aria-checked={picked}
-        onPress={onPress}
+        {...choiceProps(picked, onPress)}
         android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
         style={[
           styles.tile,

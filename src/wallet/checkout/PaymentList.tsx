@@ -11,6 +11,7 @@ import { LottiePlayer, type LottieAnimation } from '@/platform/lottie';
 import { centToPound } from '@/store/rules';
 import type { CartItem } from '@/store/types';
 import { CardBrandIcon } from '@/ui/CardBrandIcon';
+import { choiceProps } from '@/ui/choiceProps';
 import { Divider } from '@/ui/Divider';
 import { Icon } from '@/ui/Icon';
 import { RadioRing } from '@/ui/RadioButton';
@@ -101,11 +102,8 @@ function OptionRow({
   return (
     <Pressable
       testID={`payment-option-${option.id}`}
-      accessibilityRole="radio"
-      aria-checked={selected}
-      accessibilityState={{ disabled: inert }}
+      {...choiceProps(selected, choose)}
       disabled={inert}
-      onPress={choose}
       style={[styles.row, unavailable && styles.unavailable]}
     >
       <RadioRing selected={selected} testID={`payment-radio-${option.id}`} />
