@@ -6,6 +6,8 @@ import { AppRegistry } from 'react-native';
 
 import { registerRootComponent } from 'expo';
 
+// Right after Expo, which installs the chunk loader that it wraps on the web.
+import '@/platform/sharedChunk';
 import { support } from '@/platform/support';
 import { Main } from '@/app/Main';
 import '@/i18n';

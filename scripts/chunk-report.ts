@@ -1,8 +1,9 @@
 /**
  * What the first page's scripts hold, by package: exports the web app with source maps (or reads
  * a build that has them) and splits each chunk the page's own script tags load into the packages
- * (or, for the app, the folders) its bytes came from, with each part's gzip size. Prints figures;
- * asserts nothing.
+ * (or, for the app, the folders) its bytes came from, with each part's gzip size, then the shared
+ * chunk that loads with the first lazy chunk (named in the page's head). Prints figures; asserts
+ * nothing.
  *
  *   npx tsx scripts/chunk-report.ts [--release] [--web DIR] [--top 25] [--chunk NAME]
  *     --release   a release build (no development pages)
@@ -15,7 +16,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { BUILD_ENV, releaseEnv } from './lib.mjs';
+import { BUILD_ENV, deferSharedChunk, releaseEnv } from './lib.mjs';
 
 const ROOT = path.resolve(__dirname, '..');
 const arg = (name: string) => {
@@ -86,6 +87,8 @@ function exportWithMaps(release: boolean): string {
     ],
     { cwd: ROOT, env: release ? releaseEnv() : BUILD_ENV, stdio: 'ignore' },
   );
+  // As the build step leaves the page: the shared chunk loads with the first lazy chunk.
+  deferSharedChunk(out);
   return out;
 }
 
@@ -93,17 +96,25 @@ function main() {
   const web = arg('web') ? path.resolve(arg('web')!) : exportWithMaps(process.argv.includes('--release'));
   const dir = path.join(web, '_expo', 'static', 'js', 'web');
   const wanted = arg('chunk');
+  const page = fs.readFileSync(path.join(web, 'index.html'), 'utf8');
+  const shared = /<meta name="shared-chunk" content="([^"]+)"/.exec(page)?.[1];
   const chunks = wanted
     ? fs.readdirSync(dir).filter((name) => name.startsWith(wanted) && name.endsWith('.js'))
-    : [...fs.readFileSync(path.join(web, 'index.html'), 'utf8').matchAll(/<script src="([^"]+\.js)"/g)].map(
-        (m) => path.basename(m[1]!),
-      );
+    : [
+        ...[...page.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => path.basename(m[1]!)),
+        ...(shared ? [path.basename(shared)] : []),
+      ];
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+  let firstPage = 0;
   for (const name of chunks) {
     const file = path.join(dir, name);
     const owners = byOwner(file).sort((a, b) => b.gzip - a.gzip);
     const whole = zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
-    console.log(`\n${name}: ${kb(fs.statSync(file).size)} raw, ${kb(whole)} gzip`);
+    const deferred = !wanted && name === path.basename(shared ?? '');
+    if (!wanted && !deferred) firstPage += whole;
+    console.log(
+      `\n${name}: ${kb(fs.statSync(file).size)} raw, ${kb(whole)} gzip${deferred ? ' (not a script of the page: loads with the first lazy chunk)' : ''}`,
+    );
     const rows = owners.slice(0, TOP).map((o) => ({ owner: o.owner, raw: kb(o.raw), gzip: kb(o.gzip) }));
     const rest = owners.slice(TOP);
     if (rest.length) {
@@ -115,6 +126,7 @@ function main() {
     }
     console.table(rows);
   }
+  if (!wanted) console.log(`\nthe page's own scripts: ${kb(firstPage)} gzip`);
 }
 
 main();

@@ -120,10 +120,31 @@ export function copyWebExtras(dir = DIST) {
     fs.mkdirSync(path.dirname(path.join(dir, to)), { recursive: true });
     fs.copyFileSync(source, path.join(dir, to));
   }
+  deferSharedChunk(dir);
   precompress(dir);
   // Touch the page last so the build counts as newer than every file it was made from.
   const now = new Date();
   fs.utimesSync(path.join(dir, 'index.html'), now, now);
+}
+
+const SHARED_CHUNK_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * Takes the chunk of the modules that lazy chunks share (Expo's "__common") out of the page's
+ * scripts and names it in the head instead: nothing of the first screen is in it, and the app's
+ * chunk loader (src/platform/sharedChunk.web.ts) loads it beside the first lazy chunk. Gives the
+ * chunk's address, or null when the page loads none (or no longer does).
+ */
+export function deferSharedChunk(dir) {
+  const page = path.join(dir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  const tag = SHARED_CHUNK_TAG.exec(html);
+  if (!tag) return null;
+  fs.writeFileSync(
+    page,
+    html.replace(tag[0], '').replace('</head>', `<meta name="shared-chunk" content="${tag[1]}">\n</head>`),
+  );
+  return tag[1];
 }
 
 /** Text files worth compressing; fonts in woff2 and pictures are compressed already. */
