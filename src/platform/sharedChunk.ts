@@ -2,3 +2,5 @@
 export function loadSharedChunk(): Promise<void> {
   return Promise.resolve();
 }
+
+export function preloadSharedChunk(): void {}

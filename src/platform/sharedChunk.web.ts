@@ -3,8 +3,9 @@
  * the page: none of the first screen's modules is in it. The web build names it in the page's head
  * (`<meta name="shared-chunk">`, scripts/lib.mjs) instead, and Metro's chunk loader, which every
  * dynamic import goes through, is wrapped here to load it beside the first chunk asked for (both
- * only define modules, so their order does not matter; the import runs once both are in). The
- * entry imports this module right after Expo, which installs the loader.
+ * only define modules, so their order does not matter; the import runs once both are in), or
+ * earlier, once the first screen is up (`preloadSharedChunk`). The entry imports this module right
+ * after Expo, which installs the loader.
  */
 type LoadBundle = (path: string) => Promise<void>;
 
@@ -27,6 +28,21 @@ export function loadSharedChunk(): Promise<void> {
     throw error;
   });
   return loading;
+}
+
+/**
+ * Starts loading the shared chunk when the browser is next idle: called once the first screen is
+ * up, so that the next screen the rider opens does not wait for it.
+ */
+export function preloadSharedChunk(): void {
+  if (!shared || !loadBundle || loading) return;
+  const start = () => {
+    loadSharedChunk().catch(() => {
+      // Tried again with the first lazy chunk.
+    });
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(start);
+  else setTimeout(start, 0);
 }
 
 if (shared && loadBundle) {

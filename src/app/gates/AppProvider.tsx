@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { useShellServices } from '@/app/shellServices';
+import { preloadSharedChunk } from '@/platform/sharedChunk';
 
 import { AppContext, type AppContextValue } from './AppContext';
 import { judgeGate } from './judgeGate';
@@ -34,6 +35,8 @@ export function AppProvider({ children }: { children: ReactNode }) {
       if (isLocationAllowed === null || isLocationEnabled === null) return;
       setReady(true);
       splash.hide();
+      // The first screen is up: the code the next screens share loads while the rider looks at it.
+      preloadSharedChunk();
     }, SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [isLocationAllowed, isLocationEnabled, splash]);
