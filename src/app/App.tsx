@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-
+import { GestureRoot } from '@/platform/gestureRoot';
 import { OperationsProvider } from '@/store/backend';
 
 import { AppProvider } from './gates/AppProvider';
@@ -10,13 +9,13 @@ import { Navigation } from './navigation/Navigation';
 /** The gesture root, the operation cache and the start-up gates around the navigation tree. */
 export default function App() {
   return (
-    <GestureHandlerRootView style={styles.root} testID="first-screen">
+    <GestureRoot style={styles.root} testID="first-screen">
       <OperationsProvider>
         <AppProvider>
           <Navigation />
         </AppProvider>
       </OperationsProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

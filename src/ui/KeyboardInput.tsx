@@ -12,9 +12,9 @@ import { useExitBeforeEnter } from './internal/useExitBeforeEnter';
 import { usePressScale } from './internal/usePressScale';
 import { EASING_OUT } from './motion';
 import { useAppTheme } from './theme';
+import { VEHICLE_CODE_LENGTH } from './vehicleCode';
 
-/** Vehicle codes are four characters. */
-export const VEHICLE_CODE_LENGTH = 4;
+export { VEHICLE_CODE_LENGTH };
 const CLOSED = 56;
 const OPEN = 160;
 

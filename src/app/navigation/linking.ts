@@ -8,7 +8,7 @@ import {
 
 import { settings } from '@/platform/settings';
 import { isPromoId } from '@/store/documents';
-import { VEHICLE_CODE_LENGTH } from '@/ui/KeyboardInput';
+import { VEHICLE_CODE_LENGTH } from '@/ui/vehicleCode';
 import { messageOf } from '@/platform/failure';
 import { LINK_SCREENS } from '@/platform/linkPaths';
 
