@@ -1,12 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from 'react-native-paper';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { TimedView } from './internal/timedView';
 import { useExitBeforeEnter } from './internal/useExitBeforeEnter';
-import { usePressScale } from './internal/usePressScale';
-import { EASING_OUT } from './motion';
 import { inkOf, inkOn } from './contrast';
 import { Spinner } from './Spinner';
 import { useAppTheme, type AppColorName } from './theme';
@@ -63,15 +61,8 @@ export function DynamicButton({
   const fullWidth = buttonWidth(size);
   const narrow = loading || type === 'icon';
 
-  const width = useSharedValue(fullWidth);
-  useEffect(() => {
-    width.value = withTiming(narrow ? DISC : fullWidth, { duration: WIDTH_MS, easing: EASING_OUT });
-  }, [narrow, fullWidth, width]);
-  const bodyWidth = useAnimatedStyle(() => ({ width: width.value }));
-
   const [pressed, setPressed] = useState(false);
   const down = pressed || disabled;
-  const shellScale = usePressScale(down);
 
   const shadowOpacity = down ? 0.18 : 0.22;
   const shadowRadius = down ? 1 : 2.22;
@@ -102,13 +93,17 @@ export function DynamicButton({
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
     >
-      <Animated.View
+      {/* Sinks a little while pressed down (or disabled). */}
+      <TimedView
         testID={`${testID}-shell`}
-        style={[styles.shell, { backgroundColor: colors.background }, shell, shellScale]}
+        style={[styles.shell, { backgroundColor: colors.background }, shell]}
+        timed={{ scale: { to: down ? 0.98 : 1 } }}
       >
-        <Animated.View
+        {/* Starts at its size's width, then narrows to the disc while loading or as an icon. */}
+        <TimedView
           testID={`${testID}-body`}
-          style={[styles.body, { backgroundColor: fill, borderColor: border }, bodyWidth]}
+          style={[styles.body, { backgroundColor: fill, borderColor: border }]}
+          timed={{ width: { from: fullWidth, to: narrow ? DISC : fullWidth, ms: WIDTH_MS, curve: 'out' } }}
         >
           {shown === 'loading' ? (
             <View style={styles.spinner} pointerEvents="none">
@@ -124,8 +119,8 @@ export function DynamicButton({
               testID={testID}
             />
           )}
-        </Animated.View>
-      </Animated.View>
+        </TimedView>
+      </TimedView>
     </Pressable>
   );
 }
@@ -145,35 +140,26 @@ function ReadyContent({
   color: string;
   testID: string;
 }) {
-  const row = useSharedValue(0);
-  const label = useSharedValue(0);
-  useEffect(() => {
-    row.value = withTiming(leaving ? 0 : 1, { duration: FADE_MS });
-  }, [leaving, row]);
   const hasIcon = icon != null;
-  useEffect(() => {
-    // With an icon beside it, the label waits for the body to widen a little first.
-    const timer = setTimeout(
-      () => {
-        label.value = withTiming(1, { duration: FADE_MS });
-      },
-      hasIcon ? 120 : 0,
-    );
-    return () => clearTimeout(timer);
-  }, [hasIcon, label]);
-  const rowStyle = useAnimatedStyle(() => ({ opacity: row.value }));
-  const labelStyle = useAnimatedStyle(() => ({ opacity: label.value }));
   return (
-    <Animated.View style={[styles.row, rowStyle]} testID={`${testID}-content`}>
+    <TimedView
+      style={styles.row}
+      timed={{ opacity: { from: 0, to: leaving ? 0 : 1, ms: FADE_MS } }}
+      testID={`${testID}-content`}
+    >
       {text ? (
-        <Animated.View style={[styles.labelBox, labelStyle]}>
+        // With an icon beside it, the label waits for the body to widen a little first.
+        <TimedView
+          style={styles.labelBox}
+          timed={{ opacity: { from: 0, to: 1, ms: FADE_MS, delay: hasIcon ? 120 : 0 } }}
+        >
           <Text numberOfLines={1} style={[styles.label, { width, color }]}>
             {text}
           </Text>
-        </Animated.View>
+        </TimedView>
       ) : null}
       {hasIcon ? <View style={styles.icon}>{icon}</View> : null}
-    </Animated.View>
+    </TimedView>
   );
 }
 
