@@ -1,6 +1,8 @@
 /**
  * Draws the four intro pictures (src/assets/JPG/intro/intro-1.jpg ... intro-4.jpg) as SVG scenes in
- * the app's colours and renders them to JPEG with the system Chromium.
+ * the app's colours and renders them to JPEG with the system Chromium, and the web's copies of
+ * them (src/assets/WEBP/intro/intro-N-<width>.webp): WebP at the widths a browser picks from for
+ * the screen it fills, made from the same scenes.
  *
  *   npx tsx scripts/make-intro-art.ts
  *
@@ -10,7 +12,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { APP_COLORS } from '../src/ui/palette';
@@ -25,6 +27,10 @@ const SCALE = 1170 / W;
  */
 const LIFT = 150;
 const OUT = path.resolve(__dirname, '..', 'src', 'assets', 'JPG', 'intro');
+const WEB_OUT = path.resolve(__dirname, '..', 'src', 'assets', 'WEBP', 'intro');
+/** The web copies' widths (src/app/onboarding/introWebPictures.ts lists them) and their quality. */
+const WEB_WIDTHS = [720, 960, 1170] as const;
+const WEB_QUALITY = 0.85;
 
 const C = APP_COLORS;
 
@@ -208,17 +214,49 @@ function cityNight(): string {
   );
 }
 
+/** The page's picture as WebP: Chromium's screenshots are PNG or JPEG, its canvas writes WebP. */
+async function webp(page: Page): Promise<Buffer> {
+  const png = (await page.screenshot({ type: 'png' })).toString('base64');
+  const data = await page.evaluate(
+    async ({ png, quality }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      canvas.getContext('2d')!.drawImage(image, 0, 0);
+      return canvas.toDataURL('image/webp', quality).split(',')[1]!;
+    },
+    { png, quality: WEB_QUALITY },
+  );
+  return Buffer.from(data, 'base64');
+}
+
 async function main() {
   fs.mkdirSync(OUT, { recursive: true });
+  fs.mkdirSync(WEB_OUT, { recursive: true });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs() });
+  const scenes = [riverAtDusk, morningStreet, desertRoad, cityNight];
+  const show = (file: string) =>
+    console.log(`${path.relative(process.cwd(), file)}: ${fs.statSync(file).size} bytes`);
   try {
     const page = await browser.newPage({ viewport: { width: W, height: H }, deviceScaleFactor: SCALE });
-    const scenes = [riverAtDusk, morningStreet, desertRoad, cityNight];
     for (const [index, scene] of scenes.entries()) {
       await page.setContent(`<html><body style="margin:0">${scene()}</body></html>`);
       const file = path.join(OUT, `intro-${index + 1}.jpg`);
       await page.screenshot({ path: file, type: 'jpeg', quality: 78 });
-      console.log(`${path.relative(process.cwd(), file)}: ${fs.statSync(file).size} bytes`);
+      show(file);
+    }
+    for (const width of WEB_WIDTHS) {
+      const web = await browser.newPage({ viewport: { width: W, height: H }, deviceScaleFactor: width / W });
+      for (const [index, scene] of scenes.entries()) {
+        await web.setContent(`<html><body style="margin:0">${scene()}</body></html>`);
+        const file = path.join(WEB_OUT, `intro-${index + 1}-${width}.webp`);
+        fs.writeFileSync(file, await webp(web));
+        show(file);
+      }
+      await web.close();
     }
   } finally {
     await browser.close();

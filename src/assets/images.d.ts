@@ -7,3 +7,7 @@ declare module '*.jpg' {
   const source: number;
   export default source;
 }
+declare module '*.webp' {
+  const source: number;
+  export default source;
+}

@@ -1,8 +1,12 @@
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
-/** The intro's photo: it fills its frame, scaled to cover it. */
-export function IntroPicture({ source, testID }: { source: ImageSourcePropType; testID?: string }) {
-  return <Image source={source} style={styles.picture} resizeMode="cover" testID={testID} />;
+import { INTRO_PICTURES } from './introPictures';
+
+/** The intro's photo (`picture`: its index in `INTRO_PICTURES`): it fills its frame, scaled to cover it. */
+export function IntroPicture({ picture, testID }: { picture: number; testID?: string }) {
+  return (
+    <Image source={INTRO_PICTURES[picture]!} style={styles.picture} resizeMode="cover" testID={testID} />
+  );
 }
 
 const styles = StyleSheet.create({

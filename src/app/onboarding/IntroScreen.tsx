@@ -16,7 +16,7 @@ import { Icon } from '@/ui/Icon';
 import { useAppTheme } from '@/ui/theme';
 
 import { IntroPicture } from './IntroPicture';
-import { INTRO_PICTURES, pickIntroPicture } from './introPictures';
+import { pickIntroPicture } from './introPictures';
 
 /** The first screen of a signed-out rider: a picture of the city, the logo and the way to sign in. */
 export function IntroScreen() {
@@ -28,7 +28,7 @@ export function IntroScreen() {
 
   return (
     <View style={styles.root} testID="route-Onboarding">
-      <IntroPicture source={INTRO_PICTURES[picture]!} testID={`intro-picture-${picture + 1}`} />
+      <IntroPicture picture={picture} testID={`intro-picture-${picture + 1}`} />
       <LinearGradient
         colors={[`${colors.background}BF`, `${colors.background}00`]}
         style={styles.top}
