@@ -6,7 +6,7 @@
  */
 import { I18nManager } from 'react-native';
 
-import { getLocales } from 'expo-localization';
+import { locale } from '@/platform/locale';
 
 import type { DirectionApi, DirectionName } from './types';
 import { wantedDirection } from './wanted';
@@ -14,7 +14,7 @@ import { wantedDirection } from './wanted';
 export type * from './types';
 
 // The same rule as the root view's, so its first draw finds the direction already right.
-let rtl = wantedDirection(getLocales()) === 'rtl';
+let rtl = wantedDirection(locale.preferredLocales()) === 'rtl';
 
 function applyToDocument(): void {
   if (typeof document !== 'undefined') {

@@ -4,8 +4,10 @@ import type { direction as DirectionBinding } from './index';
 function loadFor(languageCode: string, textDirection: 'ltr' | 'rtl'): typeof DirectionBinding {
   let binding: typeof DirectionBinding | undefined;
   jest.isolateModules(() => {
-    jest.doMock('expo-localization', () => ({
-      getLocales: () => [{ languageCode, textDirection, languageTag: `${languageCode}-EG` }],
+    jest.doMock('@/platform/locale', () => ({
+      locale: {
+        preferredLocales: () => [{ languageCode, textDirection, languageTag: `${languageCode}-EG` }],
+      },
     }));
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per browser language
     binding = (require('./index') as { direction: typeof DirectionBinding }).direction;
@@ -24,7 +26,7 @@ function kitSheet() {
 
 afterEach(() => {
   document.head.innerHTML = '';
-  jest.dontMock('expo-localization');
+  jest.dontMock('@/platform/locale');
 });
 
 describe('web layout direction', () => {

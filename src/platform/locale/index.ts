@@ -1,4 +1,4 @@
-/** One binding for both platforms: expo-localization reads the browser's languages on the web. */
+/** Native binding: the device's preferred locales, from expo-localization. */
 import { getLocales } from 'expo-localization';
 
 import type { LocaleApi } from './types';
