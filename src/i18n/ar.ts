@@ -447,6 +447,7 @@ const ar: ArabicTranslations = {
     reset: 'إعادة التعيين',
     settings: 'الإعدادات',
     close: 'إغلاق',
+    try_again: 'حاول مرة أخرى',
   },
   error: {
     document_not_clear: {

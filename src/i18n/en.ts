@@ -463,6 +463,7 @@ const en = {
     reset: 'Reset',
     settings: 'Settings',
     close: 'Close',
+    try_again: 'Try Again',
   },
   error: {
     document_not_clear: {

@@ -1,17 +1,10 @@
-import { lazy, Suspense } from 'react';
-
 import { LoadingScreen } from '@/ui/LoadingScreen';
 
+import { lazyScreen } from './lazyScreen';
 import type { MainStackScreenProps } from './types';
 
-// The map and its SDK load as their own chunk, after the first screen has drawn.
-const MapScreen = lazy(() => import('./mapChunk').then((module) => ({ default: module.MapScreen })));
-
-/** The route "Map": the map screen behind the app's one lazy boundary for it. */
-export function MapRoute(props: MainStackScreenProps<'Map'>) {
-  return (
-    <Suspense fallback={<LoadingScreen />}>
-      <MapScreen {...props} />
-    </Suspense>
-  );
-}
+/** The route "Map": the map and its SDK load as their own chunk, after the first screen has drawn. */
+export const MapRoute = lazyScreen<MainStackScreenProps<'Map'>>(
+  () => import('./mapChunk').then((module) => module.MapScreen),
+  <LoadingScreen />,
+);
