@@ -2,9 +2,10 @@
  * The account provider: the one owner of the rider's signed-in state. It draws the main stack
  * while a user is signed in and the onboarding stack otherwise.
  */
-import { lazy, Suspense, useCallback, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { AuthStack } from '@/app/navigation/AuthStack';
+import { MainStackRoute } from '@/app/navigation/mainStackRoute';
 import { auth } from '@/platform/auth';
 import { db } from '@/platform/db';
 import { device } from '@/platform/device';
@@ -13,7 +14,6 @@ import { messaging } from '@/platform/messaging';
 import { settings } from '@/platform/settings';
 import { support } from '@/platform/support';
 import { backendRequest } from '@/store/backend';
-import { LoadingScreen } from '@/ui/LoadingScreen';
 
 import { AuthContext, SignOutToContext, type SignedOutEntry } from './AuthContext';
 import { useAuthState, type AuthServices } from './auth/useAuthState';
@@ -21,12 +21,6 @@ import { useAuthState, type AuthServices } from './auth/useAuthState';
 export { AuthContext, useAuthContext } from './AuthContext';
 export type { Account, AuthContextValue, OtpState } from './auth/types';
 export type { AuthServices } from './auth/useAuthState';
-
-// The signed-in rider's stack, with the toast, the checkout and the gesture library it brings, is
-// a chunk of its own on the web: a signed-out start draws the intro without it.
-const MainStack = lazy(() =>
-  import('@/app/navigation/MainStack').then((module) => ({ default: module.MainStack })),
-);
 
 export const defaultAuthServices: AuthServices = {
   auth,
@@ -70,13 +64,7 @@ export function AuthProvider({
   return (
     <AuthContext.Provider value={value}>
       <SignOutToContext.Provider value={signOutTo}>
-        {!reported ? null : value.uid ? (
-          <Suspense fallback={<LoadingScreen />}>
-            <MainStack />
-          </Suspense>
-        ) : (
-          <AuthStack initialRouteName={entry} />
-        )}
+        {!reported ? null : value.uid ? <MainStackRoute /> : <AuthStack initialRouteName={entry} />}
       </SignOutToContext.Provider>
     </AuthContext.Provider>
   );
