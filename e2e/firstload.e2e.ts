@@ -99,6 +99,25 @@ test.describe('the first screen loads only what it draws', () => {
     }
   });
 
+  test('the page names the shared chunk instead of loading it as one of its scripts', () => {
+    const html = fs.readFileSync(path.join(ROOT, 'dist', 'index.html'), 'utf8');
+    expect(html).not.toMatch(/<script[^>]+__common-/);
+    expect(html).toMatch(
+      /<meta name="shared-chunk" content="\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js">/,
+    );
+  });
+
+  test('a shared chunk that does not arrive leaves the rider a way on', async ({ page, openApp }) => {
+    const refuse = (route: { abort(): Promise<void> }) => route.abort();
+    await page.route('**/__common-*.js', refuse);
+    await openApp('/');
+    await page.getByTestId('intro-ready').click();
+    await expect(page.getByTestId('load-failed-screen')).toBeVisible();
+    await page.unroute('**/__common-*.js', refuse);
+    await page.getByTestId('load-failed-retry').click();
+    await expect(page.getByTestId('login-number-step')).toBeVisible();
+  });
+
   test.describe('without location access', () => {
     test.use({ permissions: [] });
 
