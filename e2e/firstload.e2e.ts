@@ -44,6 +44,29 @@ function heldBackParts(): Record<string, string> {
   return parts;
 }
 
+/**
+ * Texts of what the signed-in stack brings, the gesture library and Reanimated's animated views:
+ * none is in the page's own scripts (the shared chunk, which loads once the intro is up, may hold
+ * them).
+ */
+function signedInParts(): Record<string, string> {
+  const parts: Record<string, string> = {};
+  const detector = fs.readFileSync(
+    path.join(
+      ROOT,
+      'node_modules/react-native-gesture-handler/lib/module/handlers/gestures/GestureDetector/index.js',
+    ),
+    'utf8',
+  );
+  parts['gesture library'] = /'(GestureDetector must have a gesture prop provided\.)'/.exec(detector)![1]!;
+  const webAnimations = fs.readFileSync(
+    path.join(ROOT, 'node_modules/react-native-reanimated/lib/module/layoutReanimation/web/domUtils.js'),
+    'utf8',
+  );
+  parts['animated views'] = /'(ReanimatedPredefinedWebAnimationsStyle)'/.exec(webAnimations)![1]!;
+  return parts;
+}
+
 /** Every address the page asks for, from its first request on. */
 function requestLog(page: Page): string[] {
   const urls: string[] = [];
@@ -58,6 +81,9 @@ test.describe('the first screen loads only what it draws', () => {
     const mapLibrary: string[] = [];
     const parts = heldBackParts();
     const heldBack: string[] = [];
+    const pageParts = signedInParts();
+    const html = fs.readFileSync(path.join(ROOT, 'dist', 'index.html'), 'utf8');
+    const pageScripts = new Set([...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]!));
     page.on('response', async (response) => {
       if (!/\/_expo\/.*\.js$/.test(response.url())) return;
       const headers = await response.allHeaders();
@@ -66,8 +92,14 @@ test.describe('the first screen loads only what it draws', () => {
       // The map library (about 1 MB) waits for the map screen.
       if (text.includes('maplibre')) mapLibrary.push(response.url());
       // So do the guide animations, the metadata, the flags, the sheets and the card brands.
+      const script = new URL(response.url()).pathname;
       for (const [part, marker] of Object.entries(parts)) {
-        if (text.includes(marker)) heldBack.push(`${part} in ${new URL(response.url()).pathname}`);
+        if (text.includes(marker)) heldBack.push(`${part} in ${script}`);
+      }
+      // The signed-in stack's libraries are in no script of the page itself.
+      if (!pageScripts.has(script)) return;
+      for (const [part, marker] of Object.entries(pageParts)) {
+        if (text.includes(marker)) heldBack.push(`${part} in ${script}`);
       }
     });
     await openApp('/');
@@ -91,7 +123,7 @@ test.describe('the first screen loads only what it draws', () => {
     const dir = path.join(ROOT, 'dist', '_expo', 'static', 'js', 'web');
     const scripts = fs.readdirSync(dir).filter((name) => name.endsWith('.js'));
     const texts = scripts.map((name) => fs.readFileSync(path.join(dir, name), 'utf8'));
-    for (const [part, marker] of Object.entries(heldBackParts())) {
+    for (const [part, marker] of Object.entries({ ...heldBackParts(), ...signedInParts() })) {
       expect(
         texts.some((text) => text.includes(marker)),
         part,
