@@ -2,7 +2,7 @@
  * What the first page's scripts hold, by package: exports the web app with source maps (or reads
  * a build that has them) and splits each chunk the page's own script tags load into the packages
  * (or, for the app, the folders) its bytes came from, with each part's gzip size, then the shared
- * chunk that loads with the first lazy chunk (named in the page's head). Prints figures; asserts
+ * chunk that loads after the first screen (named in the page's head). Prints figures; asserts
  * nothing.
  *
  *   npx tsx scripts/chunk-report.ts [--release] [--web DIR] [--top 25] [--chunk NAME]
@@ -87,7 +87,7 @@ function exportWithMaps(release: boolean): string {
     ],
     { cwd: ROOT, env: release ? releaseEnv() : BUILD_ENV, stdio: 'ignore' },
   );
-  // As the build step leaves the page: the shared chunk loads with the first lazy chunk.
+  // As the build step leaves the page: the shared chunk loads after the first screen.
   deferSharedChunk(out);
   return out;
 }
@@ -113,7 +113,7 @@ function main() {
     const deferred = !wanted && name === path.basename(shared ?? '');
     if (!wanted && !deferred) firstPage += whole;
     console.log(
-      `\n${name}: ${kb(fs.statSync(file).size)} raw, ${kb(whole)} gzip${deferred ? ' (not a script of the page: loads with the first lazy chunk)' : ''}`,
+      `\n${name}: ${kb(fs.statSync(file).size)} raw, ${kb(whole)} gzip${deferred ? ' (not a script of the page: loads once the first screen is up, or before the first lazy chunk runs)' : ''}`,
     );
     const rows = owners.slice(0, TOP).map((o) => ({ owner: o.owner, raw: kb(o.raw), gzip: kb(o.gzip) }));
     const rest = owners.slice(TOP);

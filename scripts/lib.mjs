@@ -132,7 +132,8 @@ const SHARED_CHUNK_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\
 /**
  * Takes the chunk of the modules that lazy chunks share (Expo's "__common") out of the page's
  * scripts and names it in the head instead: nothing of the first screen is in it, and the app's
- * chunk loader (src/platform/sharedChunk.web.ts) loads it beside the first lazy chunk. Gives the
+ * chunk loader (src/platform/sharedChunk.web.ts) loads it once the first screen is up, or before
+ * the first lazy chunk runs. Gives the
  * chunk's address, or null when the page loads none (or no longer does).
  */
 export function deferSharedChunk(dir) {
